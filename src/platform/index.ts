@@ -1,0 +1,34 @@
+// The platform: the one layer that touches the browser. Everything above imports from here.
+export * from './pages/types'
+export {
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  switchTab,
+  navigateBack,
+  getCurrentPages,
+  setNavigationBarTitle,
+  showTabBar,
+  hideTabBar,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+  pageScrollTo,
+} from './pages/host'
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onPullDownRefresh,
+  onReachBottom,
+  onPageScroll,
+  usePage,
+  tryUsePage,
+  addGlobalPageHooks,
+  type GlobalPageHooks,
+} from './pages/lifecycle'
+export { buildQuery, parseQuery, parseUrl, safeDecode } from './pages/query'
+export { startHost, type StartOptions, type RunningApp, type AppHandlers } from './pages/start'
+export { NAV_BAR_HEIGHT, TAB_BAR_HEIGHT, REACH_BOTTOM_DISTANCE } from './pages/layout'
+export * from './device'

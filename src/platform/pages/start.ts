@@ -1,0 +1,65 @@
+import { createApp, type App } from 'vue'
+import AppRoot from './AppRoot.vue'
+import { appVisibilityChanged, configureHost, findRoute, reLaunch, resetHost } from './host'
+import { parseUrl } from './query'
+import { readAddressUrl, syncAddressBar } from './addressBar'
+import type { HostConfig } from './types'
+
+export interface AppHandlers {
+  onLaunch?: () => void
+  onShow?: () => void
+  onHide?: () => void
+}
+
+export interface StartOptions extends HostConfig, AppHandlers {
+  mountTo: Element | string
+  /** Installs plugins and globals on the app before it mounts. */
+  install?: (app: App) => void
+  /** The first page; by default the address bar's route, else the entry page. */
+  initialUrl?: string
+  /** Mirror the stack in the address bar (off in page tests). */
+  addressBar?: boolean
+}
+
+export interface RunningApp {
+  app: App
+  ready: Promise<void>
+  stop: () => void
+}
+
+export function startHost(opts: StartOptions): RunningApp {
+  configureHost(opts)
+  const app = createApp(AppRoot)
+  opts.install?.(app)
+  app.mount(opts.mountTo)
+
+  const onVisibility = () => {
+    const visible = document.visibilityState === 'visible'
+    if (visible) opts.onShow?.()
+    else opts.onHide?.()
+    appVisibilityChanged(visible)
+  }
+  document.addEventListener('visibilitychange', onVisibility)
+
+  opts.onLaunch?.()
+  opts.onShow?.()
+
+  const fromAddress = opts.addressBar === false ? null : readAddressUrl()
+  const wanted = opts.initialUrl ?? fromAddress
+  const url = wanted && findRoute(parseUrl(wanted).route) ? wanted : `/${opts.entry}`
+  let stopAddressBar = () => {}
+  const ready = reLaunch(url).then(() => {
+    if (opts.addressBar !== false) stopAddressBar = syncAddressBar()
+  })
+
+  return {
+    app,
+    ready,
+    stop() {
+      document.removeEventListener('visibilitychange', onVisibility)
+      stopAddressBar()
+      resetHost()
+      app.unmount()
+    },
+  }
+}

@@ -1,0 +1,10 @@
+// Plain and selected icon of each tab, in tab order: tab01/tab02 for the first tab, and so on.
+const icons = import.meta.glob<string>('./tab*.svg', {
+  eager: true,
+  query: '?url',
+  import: 'default',
+})
+
+export const tabIcons: string[] = Object.keys(icons)
+  .sort()
+  .map((k) => icons[k])

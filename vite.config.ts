@@ -1,0 +1,39 @@
+import { fileURLToPath } from 'node:url'
+import { readdirSync, statSync } from 'node:fs'
+import { join, relative } from 'node:path'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { mockServerPlugin } from './mock/vite-plugin.ts'
+
+const srcDir = fileURLToPath(new URL('./src', import.meta.url))
+
+// Standalone pages (permission overlay, map pages) are their own entries next to the app.
+function htmlEntries(dir: string): Record<string, string> {
+  const entries: Record<string, string> = {}
+  for (const name of readdirSync(dir)) {
+    const full = join(dir, name)
+    if (statSync(full).isDirectory()) Object.assign(entries, htmlEntries(full))
+    else if (name.endsWith('.html')) entries[relative(srcDir, full).replace(/\.html$/, '')] = full
+  }
+  return entries
+}
+
+export default defineConfig({
+  root: srcDir,
+  base: '/',
+  envDir: fileURLToPath(new URL('.', import.meta.url)),
+  publicDir: false,
+  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), mockServerPlugin()],
+  resolve: { alias: { '@': srcDir } },
+  server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  preview: { host: '127.0.0.1', port: 5173, strictPort: false },
+  build: {
+    outDir: fileURLToPath(new URL('./dist', import.meta.url)),
+    emptyOutDir: true,
+    rollupOptions: {
+      input: { index: join(srcDir, 'index.html'), ...htmlEntries(join(srcDir, 'static')) },
+    },
+  },
+})

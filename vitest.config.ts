@@ -1,0 +1,26 @@
+import { fileURLToPath } from 'node:url'
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+
+const srcDir = fileURLToPath(new URL('./src', import.meta.url))
+
+export default defineConfig({
+  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
+  resolve: {
+    alias: {
+      '@': srcDir,
+      '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      '~tests': fileURLToPath(new URL('./tests', import.meta.url)),
+    },
+  },
+  test: {
+    root: fileURLToPath(new URL('.', import.meta.url)),
+    include: ['tests/unit/**/*.test.ts', 'tests/pages/**/*.test.ts', 'src/**/*.test.ts'],
+    environment: 'happy-dom',
+    setupFiles: ['tests/support/setup.ts'],
+    restoreMocks: true,
+    server: { deps: { inline: ['vant'] } },
+  },
+})
