@@ -1,11 +1,3 @@
-import { startHost } from '@/platform'
-import { routes, tabBar, APP_NAME, ENTRY_ROUTE, HOME_ROUTE } from '@/routes'
+import { startCustomerApp } from '@/app'
 
-startHost({
-  mountTo: '#app',
-  routes,
-  tabBar,
-  appName: APP_NAME,
-  entry: ENTRY_ROUTE,
-  home: HOME_ROUTE,
-})
+startCustomerApp({ mountTo: '#app' })

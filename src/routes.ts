@@ -3,7 +3,7 @@ import type { RouteDef, TabBarItem } from '@/platform'
 import PlainPage from '@/platform/pages/PlainPage.vue'
 import { tabIcons } from '@/static/theme/tab'
 
-export const APP_NAME = 'Tovala上门按摩'
+export { APP_NAME } from '@/settings'
 export const ENTRY_ROUTE = 'pages/index/index'
 export const HOME_ROUTE = 'pages/tab/home/home'
 
