@@ -160,12 +160,11 @@ export function redirectTo(url: string): Promise<void> {
   })
 }
 
+// Created off-screen; the caller keeps it in tabPages once the switch happens.
 async function tabInstance(def: RouteDef): Promise<PageInstance> {
   const kept = tabPages.get(def.path)
   if (kept && !kept.dead) return kept
-  const page = await createInstance(def, {})
-  tabPages.set(def.path, page)
-  return page
+  return createInstance(def, {})
 }
 
 export function switchTab(url: string): Promise<void> {
@@ -180,6 +179,7 @@ export function switchTab(url: string): Promise<void> {
       const p = stack.pop()!
       if (p.def.tabIndex === undefined) unload(p)
     }
+    tabPages.set(def.path, page)
     stack.push(page)
     show(page)
     stackChanged()
@@ -211,6 +211,7 @@ export function navigateBack(delta = 1): Promise<void> {
       if (top.def.tabIndex !== undefined || top.route === cfg.entry) return
       const home = await tabInstance(resolveTarget('navigateBack', `/${cfg.home}`).def)
       unload(stack.pop()!)
+      tabPages.set(home.route, home)
       stack.push(home)
       show(home)
       stackChanged()
