@@ -7,6 +7,50 @@ export { APP_NAME } from '@/settings'
 export const ENTRY_ROUTE = 'pages/index/index'
 export const HOME_ROUTE = 'pages/tab/home/home'
 
+/** Route prefixes that need a login; the router tests a target against them as plain prefixes. */
+export const needLoginPages: readonly string[] = [
+  '/pages/main/main/wallet/money/index',
+  '/pages/main/inviteEnter',
+  '/pages/order/order/detail/index',
+  '/pages/order/order/inform/index',
+  '/pages/order/order/invoice/index',
+  '/pages/order/order/refund/index',
+  '/pages/order/order/review/index',
+  '/pages/shop/shop/useRevaluate/index',
+  '/pages/shop/shop/shopInfo/index',
+  '/pages/shop/shop/shopDetail/index',
+  '/pages/shop/shop/subOrder/index',
+  '/pages/shop/shop/selectDate/index',
+  '/pages/shop/shop/shopCertification/index',
+  '/pages/shop/shop/pay/index',
+  '/pages/shop/shop/order-tips/index',
+  '/pages/message/message/list/index',
+  '/pages/message/message/detail/index',
+  '/pages/setting/setting/feedback/index',
+  '/pages/setting/setting/index/index',
+  '/pages/setting/setting/logout/index',
+  '/pages/setting/setting/UpdatePassword/index',
+  '/pages/main/main/points/index',
+  '/pages/main/main/refund/index',
+  '/pages/main/main/selectMapAdd/index',
+  '/pages/main/main/selectAdd/index',
+  '/pages/main/main/vip/index',
+  '/pages/main/main/search/index',
+  '/pages/main/main/search-list/index',
+  '/pages/main/main/info/info/index',
+  '/pages/main/main/info/avatar-cropping/index',
+  '/pages/main/main/address/list/index',
+  '/pages/main/main/address/detail/index',
+  '/pages/main/main/coupon/list/index',
+  '/pages/main/main/coupon/home/index',
+  '/pages/main/main/coupon/paySelect/index',
+  '/pages/main/main/follow/index',
+  '/pages/main/main/recruit/index',
+  '/pages/main/main/techniciansIn/submit/index',
+  '/pages/main/main/techniciansIn/status/index',
+  '/pages/main/main/shopIn/index',
+]
+
 type RouteRow = Omit<RouteDef, 'load'>
 
 const table: RouteRow[] = [
