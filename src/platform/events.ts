@@ -1,1 +1,66 @@
-export {}
+// The app-wide event bus.
+
+export type EventHandler = (...args: any[]) => void
+
+interface Entry {
+  fn: EventHandler
+  once: boolean
+  dead: boolean
+}
+
+const listeners = new Map<string, Entry[]>()
+
+function add(name: string, fn: EventHandler, once: boolean): () => void {
+  const entry: Entry = { fn, once, dead: false }
+  const list = listeners.get(name)
+  if (list) list.push(entry)
+  else listeners.set(name, [entry])
+  return () => drop(name, (e) => e === entry)
+}
+
+function drop(name: string, match: (e: Entry) => boolean) {
+  const list = listeners.get(name)
+  if (!list) return
+  const kept = list.filter((e) => {
+    if (!match(e)) return true
+    e.dead = true
+    return false
+  })
+  if (kept.length) listeners.set(name, kept)
+  else listeners.delete(name)
+}
+
+export function $emit(name: string, ...args: unknown[]): void {
+  const list = listeners.get(name)
+  if (!list) return
+  // A snapshot, so listeners added during this emit wait for the next one.
+  for (const entry of [...list]) {
+    if (entry.dead) continue
+    if (entry.once) drop(name, (e) => e === entry)
+    try {
+      entry.fn(...args)
+    } catch (err) {
+      console.error(`[event ${name}]`, err)
+    }
+  }
+}
+
+/** Returns a function that removes this listener. */
+export function $on(name: string, fn: EventHandler): () => void {
+  return add(name, fn, false)
+}
+
+export function $once(name: string, fn: EventHandler): () => void {
+  return add(name, fn, true)
+}
+
+/** Without `fn`, every listener of `name`; without a name, every listener. */
+export function $off(name?: string | string[], fn?: EventHandler): void {
+  if (name === undefined) {
+    for (const key of [...listeners.keys()]) drop(key, () => true)
+    return
+  }
+  for (const key of Array.isArray(name) ? name : [name]) {
+    drop(key, (e) => fn === undefined || e.fn === fn)
+  }
+}

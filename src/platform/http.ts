@@ -1,1 +1,261 @@
-export {}
+import { DOWNLOAD_TIMEOUT, REQUEST_TIMEOUT, UPLOAD_TIMEOUT } from '@/settings'
+import { platformFail, reasonOf, type PlatformFailure } from './failure'
+import { blobFromPath, nameFromUrl, registerFile } from './files'
+
+export { isPlatformFailure, type PlatformFailure } from './failure'
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'HEAD' | 'OPTIONS' | 'PATCH'
+export type HttpHeaders = Record<string, string | number | boolean | undefined>
+/** An object goes as query, JSON or form fields; a text or bytes go as written. */
+export type RequestData = string | ArrayBuffer | object
+
+export interface RequestOptions {
+  url: string
+  method?: HttpMethod | Lowercase<HttpMethod>
+  data?: RequestData
+  header?: HttpHeaders
+  timeout?: number
+  /** `arraybuffer` keeps the body as bytes; otherwise it is JSON when it parses, else text. */
+  responseType?: 'text' | 'arraybuffer'
+}
+
+export interface RequestSuccess<T = unknown> {
+  statusCode: number
+  data: T
+  header: Record<string, string>
+}
+
+export interface UploadFileOptions {
+  url: string
+  filePath: string
+  name: string
+  header?: HttpHeaders
+  formData?: object
+  timeout?: number
+}
+
+export interface UploadFileSuccess {
+  statusCode: number
+  data: string
+}
+
+export interface DownloadFileOptions {
+  url: string
+  header?: HttpHeaders
+  timeout?: number
+}
+
+export interface DownloadFileSuccess {
+  statusCode: number
+  tempFilePath: string
+}
+
+export interface DownloadProgress {
+  progress: number
+  totalBytesWritten: number
+  totalBytesExpectedToWrite: number
+}
+
+export interface DownloadTask {
+  promise: Promise<DownloadFileSuccess>
+  abort(): void
+  onProgressUpdate(cb: (p: DownloadProgress) => void): void
+}
+
+const FORM_TYPE = 'application/x-www-form-urlencoded'
+
+const queryValue = (v: unknown): string =>
+  v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
+
+/** `a=1&b=x%20y` from an object; undefined values are left out. */
+export function encodeParams(data: object): string {
+  return Object.entries(data)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(queryValue(v))}`)
+    .join('&')
+}
+
+export function appendQuery(url: string, query: string): string {
+  if (!query) return url
+  const hashAt = url.indexOf('#')
+  const base = hashAt < 0 ? url : url.slice(0, hashAt)
+  const hash = hashAt < 0 ? '' : url.slice(hashAt)
+  const joiner = !base.includes('?') ? '?' : /[?&]$/.test(base) ? '' : '&'
+  return `${base}${joiner}${query}${hash}`
+}
+
+// A browser refuses header values outside Latin-1 (or holding line breaks); such a value goes percent-encoded (UTF-8).
+export function toFetchHeaders(header: HttpHeaders = {}): Headers {
+  const out = new Headers()
+  for (const [name, value] of Object.entries(header)) {
+    if (value === undefined) continue
+    const text = String(value)
+    out.set(name, /[^\t\x20-\xff]/.test(text) ? encodeURIComponent(text) : text)
+  }
+  return out
+}
+
+const headerObject = (headers: Headers): Record<string, string> => {
+  const out: Record<string, string> = {}
+  headers.forEach((value, name) => (out[name.toLowerCase()] = value))
+  return out
+}
+
+function parseBody(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/** An AbortController that also fires after `ms`; `timedOut` tells the two apart. */
+function deadline(ms: number) {
+  const controller = new AbortController()
+  const state = { timedOut: false }
+  const timer = setTimeout(() => {
+    state.timedOut = true
+    controller.abort()
+  }, ms)
+  return { controller, state, clear: () => clearTimeout(timer) }
+}
+
+function failureOf(api: string, err: unknown, timedOut: boolean): PlatformFailure {
+  if (timedOut) return platformFail(api, 'timeout')
+  if ((err as { name?: unknown } | null)?.name === 'AbortError') return platformFail(api, 'abort')
+  return platformFail(api, reasonOf(err))
+}
+
+const isBody = (data: RequestData): data is BodyInit =>
+  typeof data === 'string' ||
+  data instanceof ArrayBuffer ||
+  ArrayBuffer.isView(data) ||
+  data instanceof Blob ||
+  data instanceof FormData ||
+  data instanceof URLSearchParams
+
+function queryOf(data: RequestData): string {
+  if (typeof data === 'string' || data instanceof URLSearchParams) return data.toString()
+  return isBody(data) ? '' : encodeParams(data)
+}
+
+function buildBody(
+  method: string,
+  data: RequestData | undefined,
+  headers: Headers,
+): BodyInit | undefined {
+  if (data === undefined || method === 'GET' || method === 'HEAD') return undefined
+  if (isBody(data)) return data
+  const type = headers.get('content-type') ?? ''
+  if (type.toLowerCase().includes(FORM_TYPE)) return encodeParams(data)
+  if (!type) headers.set('content-type', 'application/json')
+  return JSON.stringify(data)
+}
+
+export async function request<T = unknown>(opts: RequestOptions): Promise<RequestSuccess<T>> {
+  const { data, header, timeout = REQUEST_TIMEOUT, responseType } = opts
+  const method = (opts.method ?? 'GET').toUpperCase()
+  let url = opts.url
+  if ((method === 'GET' || method === 'HEAD') && data !== undefined) {
+    url = appendQuery(url, queryOf(data))
+  }
+  const headers = toFetchHeaders(header)
+  const body = buildBody(method, data, headers)
+  const timer = deadline(timeout)
+  try {
+    const res = await globalThis.fetch(url, {
+      method,
+      headers,
+      body,
+      signal: timer.controller.signal,
+    })
+    const payload =
+      responseType === 'arraybuffer' ? await res.arrayBuffer() : parseBody(await res.text())
+    return { statusCode: res.status, data: payload as T, header: headerObject(res.headers) }
+  } catch (err) {
+    throw failureOf('request', err, timer.state.timedOut)
+  } finally {
+    timer.clear()
+  }
+}
+
+export async function uploadFile(opts: UploadFileOptions): Promise<UploadFileSuccess> {
+  const { url, filePath, name, header, formData = {}, timeout = UPLOAD_TIMEOUT } = opts
+  const timer = deadline(timeout)
+  try {
+    const blob = await blobFromPath(filePath, timer.controller.signal)
+    const form = new FormData()
+    for (const [key, value] of Object.entries(formData)) {
+      if (value !== undefined) form.append(key, queryValue(value))
+    }
+    const fileName = blob instanceof File ? blob.name : nameFromUrl(filePath, 'file')
+    form.append(name, blob, fileName)
+    const headers = toFetchHeaders(header)
+    headers.delete('content-type') // the browser writes the multipart boundary
+    const res = await globalThis.fetch(url, {
+      method: 'POST',
+      headers,
+      body: form,
+      signal: timer.controller.signal,
+    })
+    return { statusCode: res.status, data: await res.text() }
+  } catch (err) {
+    throw failureOf('uploadFile', err, timer.state.timedOut)
+  } finally {
+    timer.clear()
+  }
+}
+
+async function readWithProgress(
+  res: Response,
+  report: (p: DownloadProgress) => void,
+): Promise<Blob> {
+  const type = res.headers.get('content-type') ?? ''
+  const total = Number(res.headers.get('content-length')) || 0
+  if (!res.body) return res.blob()
+  const reader = res.body.getReader()
+  const chunks: Uint8Array<ArrayBuffer>[] = []
+  let written = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    chunks.push(value)
+    written += value.byteLength
+    report({
+      progress: total ? Math.min(100, Math.round((written / total) * 100)) : 0,
+      totalBytesWritten: written,
+      totalBytesExpectedToWrite: total,
+    })
+  }
+  return new Blob(chunks, { type })
+}
+
+export function downloadFile(opts: DownloadFileOptions): DownloadTask {
+  const { url, header, timeout = DOWNLOAD_TIMEOUT } = opts
+  const listeners: ((p: DownloadProgress) => void)[] = []
+  const timer = deadline(timeout)
+  const report = (p: DownloadProgress) => listeners.forEach((cb) => cb(p))
+
+  const run = async (): Promise<DownloadFileSuccess> => {
+    try {
+      const res = await globalThis.fetch(url, {
+        headers: toFetchHeaders(header),
+        signal: timer.controller.signal,
+      })
+      const blob = await readWithProgress(res, report)
+      const file = new File([blob], nameFromUrl(url, 'download'), { type: blob.type })
+      return { statusCode: res.status, tempFilePath: registerFile(file) }
+    } catch (err) {
+      if (timer.controller.signal.aborted) throw platformFail('downloadFile', 'abort')
+      throw platformFail('downloadFile', reasonOf(err))
+    } finally {
+      timer.clear()
+    }
+  }
+
+  return {
+    promise: run(),
+    abort: () => timer.controller.abort(),
+    onProgressUpdate: (cb) => void listeners.push(cb),
+  }
+}

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest'
+import { openPhone, shot, shownPage, shownRoutes } from './support'
+
+const HOME = 'pages/tab/home/home'
+const DETAIL = 'pages/shop/shop/userDetail/index'
+
+describe('app shell', () => {
+  it('starts on the entry page', async () => {
+    const page = await openPhone('/')
+    await shownPage(page, 'pages/index/index').waitFor()
+    await shot(page, 'shell-entry')
+  })
+
+  it('shows the four visible tabs on the home tab', async () => {
+    const page = await openPhone(`/#/${HOME}`)
+    await shownPage(page, HOME).waitFor()
+    const tabs = page.locator('.tab-bar__item')
+    expect(await tabs.allInnerTexts()).toEqual(['首页', '技师', '订单', '我的'])
+    expect(await page.locator('.tab-bar__item--active').innerText()).toBe('首页')
+    await shot(page, 'shell-home')
+  })
+
+  it('opens a route from its address alone, and the back button leads to the home tab', async () => {
+    const page = await openPhone(`/#/${DETAIL}?id=3`)
+    await shownPage(page, DETAIL).waitFor()
+    expect(await shownRoutes(page)).toEqual([DETAIL])
+    expect(await page.locator('.tab-bar').isVisible()).toBe(false)
+    expect(await shownPage(page, DETAIL).innerText()).toContain('技师详情')
+    await shot(page, 'shell-detail-alone')
+
+    await page.goBack()
+    await shownPage(page, HOME).waitFor()
+    expect(await shownRoutes(page)).toEqual([HOME])
+    expect(await page.locator('.tab-bar').isVisible()).toBe(true)
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/${HOME}`)
+    await shot(page, 'shell-back-home')
+  })
+})

@@ -1,0 +1,82 @@
+import { mkdir } from 'node:fs/promises'
+import { fileURLToPath } from 'node:url'
+import { inject, onTestFinished } from 'vitest'
+import { chromium, type Locator, type Page } from 'playwright-core'
+import type { FailAnswer, FailOptions, ReceivedCall } from '../../mock/control'
+
+export const baseUrl = inject('baseUrl')
+
+const screenshots = fileURLToPath(new URL('../../test-results/screenshots/', import.meta.url))
+
+const ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+]
+
+/**
+ * Opens `path` of the app in a fresh Chromium at phone size. The browser closes when the test
+ * ends, and an uncaught error in the page fails the test.
+ */
+export async function openPhone(path = '/'): Promise<Page> {
+  const browser = await chromium.launch({ executablePath: inject('chromiumPath'), args: ARGS })
+  const pageErrors: Error[] = []
+  onTestFinished(async () => {
+    await browser.close()
+    if (pageErrors.length) throw new Error(`the page threw: ${pageErrors.join('\n')}`)
+  })
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  })
+  const page = await context.newPage()
+  page.on('pageerror', (err) => pageErrors.push(err))
+  await page.goto(new URL(path, baseUrl).href)
+  return page
+}
+
+/** The page layer of `route` while it is the one shown. */
+export const shownPage = (page: Page, route: string): Locator =>
+  page.locator(`[data-route="${route}"]:not(.page-layer--hidden)`)
+
+/** Routes of every page layer on screen (only the top one, when the host is right). */
+export const shownRoutes = (page: Page): Promise<string[]> =>
+  page
+    .locator('[data-route]:not(.page-layer--hidden)')
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-route') ?? ''))
+
+/** Keeps a screenshot as test-results/screenshots/<name>.png. */
+export async function shot(page: Page, name: string): Promise<void> {
+  await mkdir(screenshots, { recursive: true })
+  await page.screenshot({ path: `${screenshots}${name}.png` })
+}
+
+async function control(path: string, init?: RequestInit): Promise<unknown> {
+  const res = await fetch(new URL(path, baseUrl), init)
+  if (!res.ok) throw new Error(`${path}: ${res.status} ${await res.text()}`)
+  return res.json()
+}
+
+const post = (body?: unknown): RequestInit => ({
+  method: 'POST',
+  headers: { 'content-type': 'application/json' },
+  body: body === undefined ? undefined : JSON.stringify(body),
+})
+
+export async function mockFail(path: string, answer: FailAnswer, opts: FailOptions = {}) {
+  await control('/__mock/fail', post({ path, answer, times: opts.times }))
+}
+
+export async function mockCalls(path: string): Promise<ReceivedCall[]> {
+  return (await control(`/__mock/calls?path=${encodeURIComponent(path)}`)) as ReceivedCall[]
+}
+
+export async function mockReset() {
+  await control('/__mock/reset', post())
+}
