@@ -1,5 +1,21 @@
-import { startHost, type RunningApp } from '@/platform'
+import {
+  getAdvertisingId,
+  getStorageSync,
+  getSystemInfo,
+  setAuthSDKInfo,
+  setScreenOrientation,
+  setStorageSync,
+  startHost,
+  type RunningApp,
+} from '@/platform'
 import { routes, tabBar, APP_NAME, ENTRY_ROUTE, HOME_ROUTE } from '@/routes'
+import { numberAuthKeyAndroid, numberAuthKeyIos } from '@/settings'
+import { pinia, useAppStore } from '@/store'
+import { installGlobals } from '@/globals'
+import { screen } from '@/common/screen'
+import { registerMiniProgramBridge } from '@/common/mpBridge'
+import { registerPermissionTips } from '@/common/permissionTips'
+import { getStorageNews, stopStorageNews } from '@/common/function/getStorageNews'
 
 export interface CustomerAppOptions {
   mountTo: Element | string
@@ -7,14 +23,61 @@ export interface CustomerAppOptions {
   addressBar?: boolean
 }
 
+export const OAID_KEY = 'myOaid'
+
+async function giveNumberAuthKey() {
+  const { platform } = await getSystemInfo()
+  setAuthSDKInfo(platform === 'ios' ? numberAuthKeyIos : numberAuthKeyAndroid)
+}
+
+async function keepAdvertisingId() {
+  if (getStorageSync(OAID_KEY)) return
+  try {
+    const { oaid } = await getAdvertisingId()
+    if (oaid) setStorageSync(OAID_KEY, oaid)
+  } catch {
+    // no id on this device: the request hook sends an empty oaid and the next launch asks again
+  }
+}
+
+/** The launch steps, in order; returns what to undo when the app stops. */
+function launch(): (() => void)[] {
+  const undo = [registerMiniProgramBridge()]
+  if (screen.platform === 'android') undo.push(registerPermissionTips())
+  void giveNumberAuthKey()
+  const store = useAppStore(pinia)
+  store.initApp()
+  store.getNewOrder()
+  void setScreenOrientation('portrait-primary')
+  void keepAdvertisingId()
+  undo.push(stopStorageNews)
+  return undo
+}
+
+function show() {
+  if (getStorageSync('USER_INFO')) void getStorageNews()
+}
+
 /** Starts the customer app: the page host with the route table and the app's handlers. */
 export function startCustomerApp(opts: CustomerAppOptions): RunningApp {
-  return startHost({
+  const undo: (() => void)[] = []
+  const running = startHost({
     ...opts,
     routes,
     tabBar,
     appName: APP_NAME,
     entry: ENTRY_ROUTE,
     home: HOME_ROUTE,
+    install: (app) => undo.push(installGlobals(app)),
+    onLaunch: () => undo.push(...launch()),
+    onShow: show,
+    onHide: () => {},
   })
+  return {
+    ...running,
+    stop() {
+      running.stop()
+      while (undo.length) undo.pop()!()
+    },
+  }
 }

@@ -5,10 +5,16 @@ const HOME = 'pages/tab/home/home'
 const DETAIL = 'pages/shop/shop/userDetail/index'
 
 describe('app shell', () => {
-  it('starts on the entry page', async () => {
+  it('starts on the entry page, which moves on to the home tab by itself', async () => {
     const page = await openPhone('/')
-    await shownPage(page, 'pages/index/index').waitFor()
+    const entry = shownPage(page, 'pages/index/index')
+    await entry.waitFor()
+    await expect.poll(() => entry.locator('.launch__skip').innerText()).toMatch(/^跳过[0-3]$/)
     await shot(page, 'shell-entry')
+
+    await shownPage(page, HOME).waitFor({ timeout: 10_000 })
+    expect(await shownRoutes(page)).toEqual([HOME])
+    expect(await page.locator('.tab-bar').isVisible()).toBe(true)
   })
 
   it('shows the four visible tabs on the home tab', async () => {

@@ -1,0 +1,3 @@
+export { $api, Request, createHeaderHook } from './request'
+export { apiUrls } from './urls'
+export * from './types'

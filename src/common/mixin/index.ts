@@ -1,0 +1,334 @@
+import { computed, ref, toValue, type MaybeRefOrGetter } from 'vue'
+import {
+  addGlobalPageHooks,
+  getShareServices,
+  getSystemInfoSync,
+  hideLoading,
+  launchMiniProgram,
+  makePhoneCall,
+  navigateTo,
+  onShow,
+  openURL,
+  previewImage,
+  setClipboardData,
+  setNavigationBarTitle as setBarTitle,
+  setStorageSync,
+  showLoading,
+  showToast,
+  type PageInstance,
+  type PageQuery,
+} from '@/platform'
+import { fileHost } from '@/settings'
+import { needLoginPages } from '@/routes'
+import { pinia, useAppStore } from '@/store'
+import { $api, apiUrls } from '@/common/api'
+import { Router, $urouter } from '@/common/utils/router'
+import { $message } from '@/common/utils/message'
+import { sameValue } from '@/common/utils/same-value'
+
+/** The message of the error `MaskLoading` throws while the submit lock is held. */
+export const SUBMITTING = '正在提交中'
+
+export const QUESTIONNAIRE_PATH = '/pages/index/questionInvesti/questionInvesti'
+export const PLAY_VIDEO_PATH = '/pages/main/main/playVideo/playVideo'
+
+/** Install channels of the advertising campaigns; the login pages send them as `from`. */
+export const ADVERTISING_CHANNELS: readonly string[] = [
+  'baidu',
+  'baidu2',
+  'baidu03',
+  'baidu4',
+  'baidu6',
+  'uc2',
+  'uc3',
+  'uc4',
+  'uc5',
+  'uc6',
+  'wy',
+]
+
+/** A tappable item of the server (banner, popup notice). */
+export interface LinkItem {
+  type?: 'path' | 'link' | 'video' | 'picture' | string
+  path?: string
+  link?: string
+  video?: string
+  picture?: string
+  /** 0 once the customer has answered the prize questionnaire. */
+  able?: number | string
+  [field: string]: unknown
+}
+
+/** What `handleJump` reads: the tapped element's `data-url` and `data-type`. */
+export interface JumpEvent {
+  currentTarget: EventTarget | { dataset?: Record<string, string | undefined> } | null
+}
+
+export interface MiniProgramPay {
+  gh_id: string
+  path?: string
+}
+
+interface RowWithId {
+  id?: unknown
+  [field: string]: unknown
+}
+
+export interface PageBehaviourOptions {
+  /** The page's `detail` record, whose `goods` rows `updateRow` keeps in step. */
+  detail?: MaybeRefOrGetter<{ goods?: RowWithId[] } | null | undefined>
+}
+
+const jumpRouter = new Router({ needLoginPages })
+
+let channel: string | undefined
+const installChannel = () => (channel ??= getSystemInfoSync().channel ?? '')
+
+/** A full address begins with "http://" or "https://"; any other path gets the server host. */
+export function assembleImgSrc(src?: string | null): string {
+  const text = src === null || src === undefined ? '' : String(src)
+  if (/^https?:\/\//i.test(text)) return text
+  if (!text) return fileHost
+  return `${fileHost}${text.startsWith('/') ? '' : '/'}${text}`
+}
+
+export function viewImage(index = 0, list: (string | null | undefined)[] = []): void {
+  previewImage({ urls: list.map(assembleImgSrc), current: index })
+}
+
+async function openLink(link: string | undefined) {
+  try {
+    if (!link || !/^https?:\/\//i.test(link)) throw new Error(`not a web address: ${link}`)
+    await openURL(link)
+  } catch {
+    $message.info('打开失败')
+  }
+}
+
+async function openVideo(video: string | undefined) {
+  // Encoded so an address with its own query reaches the video page whole.
+  const url = `${PLAY_VIDEO_PATH}?src=${encodeURIComponent(video ?? '')}`
+  try {
+    await navigateTo(url)
+  } catch (err) {
+    console.error('[mixin/index.ts] video page', err)
+  }
+}
+
+/** Opens a server-given content link by its type. */
+export async function viewLinkDetail(item: LinkItem | null | undefined): Promise<void> {
+  if (!item) return
+  switch (item.type) {
+    case 'path':
+      if (item.path === QUESTIONNAIRE_PATH && sameValue(item.able, 0)) {
+        $message.info('您已提交过有奖问卷调查表')
+        return
+      }
+      return $urouter.navigateTo(item.path ?? '')
+    case 'link':
+      return openLink(item.link)
+    case 'video':
+      return openVideo(item.video)
+    case 'picture':
+      if (item.picture) viewImage(0, [item.picture])
+      return
+  }
+}
+
+function datasetOf(event: JumpEvent | Event | null | undefined): Record<string, unknown> {
+  const target = event?.currentTarget as { dataset?: Record<string, unknown> } | null | undefined
+  return target?.dataset ?? {}
+}
+
+/** Opens the page named by the tapped element's `data-url`, the way its `data-type` says. */
+export function handleJump(event: JumpEvent | Event): Promise<void> {
+  const { url, type } = datasetOf(event)
+  const target = typeof url === 'string' && url ? url : 'back'
+  if (target === '#') return Promise.resolve()
+  switch (type) {
+    case 'SWITCH':
+      return jumpRouter.switchTab(target)
+    case 'REDIRECT':
+      return jumpRouter.redirectTo(target)
+    case 'RELAUNCH':
+      return jumpRouter.reLaunch(target)
+    case 'BACK':
+      return jumpRouter.navigateBack(1)
+    default:
+      return jumpRouter.navigateTo(target)
+  }
+}
+
+export async function callMobile(phone: string, done?: (opened: boolean) => void): Promise<void> {
+  try {
+    await makePhoneCall({ phoneNumber: String(phone ?? '') })
+    done?.(true)
+  } catch {
+    done?.(false)
+  }
+}
+
+export async function copyText(text: string): Promise<boolean> {
+  try {
+    await setClipboardData({ data: String(text ?? '') })
+    $message.info('复制成功')
+    return true
+  } catch {
+    $message.info('复制失败')
+    return false
+  }
+}
+
+export function setNavigationBarTitle(title: string): void {
+  setBarTitle({ title })
+}
+
+export function toLogin(): void {
+  useAppStore(pinia).logout()
+}
+
+/** The "huifu" payment: its WeChat mini-program, launched in its release version. */
+export async function hfPay({ gh_id, path }: MiniProgramPay): Promise<void> {
+  let services
+  try {
+    services = await getShareServices()
+  } catch (err) {
+    console.error('[mixin/index.ts] share services', err)
+    return
+  }
+  if (!services.some((s) => s.id === 'weixin')) return
+  try {
+    await launchMiniProgram({ id: gh_id, path, type: 0 })
+  } catch (err) {
+    console.error('[mixin/index.ts] launchMiniProgram', err)
+  }
+}
+
+/** `updateRow`: copies a changed row, found by `id`, into the entry of `detail.goods`. */
+function makeUpdateRow(detail: PageBehaviourOptions['detail']) {
+  return (row: RowWithId) => {
+    const goods = toValue(detail)?.goods
+    const entry = goods?.find((g) => sameValue(g.id, row.id))
+    if (!entry) return
+    for (const key of Object.keys(entry)) entry[key] = row[key]
+  }
+}
+
+function callSafely(fn: () => unknown) {
+  try {
+    const out = fn()
+    if (out instanceof Promise) out.catch((err) => console.error('[mixin/index.ts] after', err))
+  } catch (err) {
+    console.error('[mixin/index.ts] after', err)
+  }
+}
+
+/** The helpers of the global page behaviour for the calling page or widget. */
+export function usePageBehaviour(opts: PageBehaviourOptions = {}) {
+  const store = useAppStore(pinia)
+  const isSubmitStatus = ref(false)
+  // The logout count when the lock was taken: a request that ended the login never settles.
+  let lockedAtLogout = 0
+
+  const unlock = () => {
+    isSubmitStatus.value = false
+  }
+
+  function MaskLoading(title = ''): void {
+    if (isSubmitStatus.value) throw new Error(SUBMITTING)
+    isSubmitStatus.value = true
+    lockedAtLogout = store.logoutCount
+    showLoading({ title, mask: true })
+  }
+
+  function MaskToast(text: string, unlockAfter = true, after?: () => void): void {
+    hideLoading()
+    showToast({ title: text, icon: 'none', mask: true, duration: 1500 })
+    if (unlockAfter) unlock()
+    if (after) setTimeout(() => callSafely(after), 1500)
+  }
+
+  function MaskHide(unlockAfter = true): void {
+    hideLoading()
+    if (unlockAfter) unlock()
+  }
+
+  onShow(() => {
+    if (!isSubmitStatus.value || store.logoutCount === lockedAtLogout) return
+    hideLoading()
+    unlock()
+  })
+
+  const appType = installChannel()
+  return {
+    USERINFO: computed(() => store.userInfo || ''),
+    locInfo: computed(() => store.locInfo),
+    APP_TYPE: appType,
+    APP_FROM_TYPE: ADVERTISING_CHANNELS.includes(appType) ? appType : '',
+    H5_FROM_TYPE: '',
+    isOpenStr: '上门',
+    isSubmitStatus,
+    MaskLoading,
+    MaskToast,
+    MaskHide,
+    viewLinkDetail,
+    handleJump,
+    assembleImgSrc,
+    viewImage,
+    updateRow: makeUpdateRow(opts.detail),
+    callMobile,
+    copyText,
+    setNavigationBarTitle,
+    toLogin,
+    hfPay,
+  }
+}
+
+export type PageBehaviour = ReturnType<typeof usePageBehaviour>
+
+interface UnpaidAnswer {
+  count?: number | string
+}
+
+async function checkUnpaidOrder() {
+  const store = useAppStore(pinia)
+  if (!store.userInfo) return
+  try {
+    const { data: res } = await $api.post<UnpaidAnswer | null>(apiUrls.unpaidOrder, {})
+    const count = res?.data?.count
+    if (count !== undefined && count !== null && count !== '' && Number(count) <= 0) {
+      store.setPayPop({ sucPopTwo: false, isShow: false })
+    }
+  } catch {
+    // the client has told the customer; the reminder stays as it is
+  }
+}
+
+const globalSteps = {
+  load(_page: PageInstance, query: PageQuery) {
+    if (query.agent_id) setStorageSync('agent_id', query.agent_id)
+  },
+  show() {
+    void checkUnpaidOrder()
+  },
+  unload() {
+    hideLoading()
+  },
+}
+
+let installs = 0
+let removeSteps: (() => void) | undefined
+
+/** Registers the load, show and unload steps of every page; returns their removal. */
+export function installPageBehaviour(): () => void {
+  if (installs++ === 0) removeSteps = addGlobalPageHooks(globalSteps)
+  let removed = false
+  return () => {
+    if (removed) return
+    removed = true
+    if (--installs === 0) {
+      removeSteps?.()
+      removeSteps = undefined
+    }
+  }
+}

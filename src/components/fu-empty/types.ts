@@ -1,0 +1,1 @@
+export type EmptyImageKey = 'order' | 'content' | 'search' | 'message' | 'moneyList' | 'comment'

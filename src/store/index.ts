@@ -1,0 +1,254 @@
+// The app's shared state: the user and token, the position, the unpaid-order reminder and the
+// flags and hand-over slots that pages share. Storage is written only where an action says so.
+import { computed, onScopeDispose, ref } from 'vue'
+import { createPinia, defineStore } from 'pinia'
+import {
+  getCurrentPages,
+  getStorageSync,
+  navigateTo,
+  removeStorageSync,
+  setStorageSync,
+} from '@/platform'
+import { $api, apiUrls, isOk } from '@/common/api'
+import { sameValue } from '@/common/utils/same-value'
+import type {
+  CloseOrderEntry,
+  CloseType,
+  LocInfo,
+  OrderInfoPay,
+  PayPop,
+  RefundInfo,
+  UserInfo,
+} from './types'
+
+export type * from './types'
+
+/** The app's one Pinia instance; code outside components calls `useAppStore(pinia)`. */
+export const pinia = createPinia()
+
+const USER_KEY = 'USER_INFO'
+const LOGIN_ROUTE = 'pages/login/login/login/index'
+const POLL_MS = 15000
+const RESTART_MS = 30000
+const KEPT_FIELDS = [
+  'avatar',
+  'createtime',
+  'expires_in',
+  'expiretime',
+  'gender',
+  'id',
+  'mobile',
+  'score',
+  'token',
+  'user_id',
+  'username',
+] as const
+
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
+const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
+const hidden = (): PayPop => ({ sucPopTwo: false, isShow: false })
+
+function keptFields(user: UserInfo): UserInfo {
+  const out: UserInfo = {}
+  const copy = out as Record<string, unknown>
+  for (const key of KEPT_FIELDS) copy[key] = isEmpty(user[key]) ? '' : user[key]
+  return out
+}
+
+// A limit of `times` + 1 closes; an answer without `times` sets none.
+const overLimit = (closes: number, times: unknown) => !isEmpty(times) && closes > Number(times) + 1
+
+export const useAppStore = defineStore('app', () => {
+  const userInfo = ref<UserInfo | null>(null)
+  const token = ref('')
+  const locInfo = ref<LocInfo>(getStorageSync<LocInfo>('locInfo') ?? {})
+  const phone = ref('')
+  const refundInfo = ref<RefundInfo>({})
+  const isFirst = ref(true)
+  const oneApp = ref(1)
+  const isInitHome = ref(false)
+  const orderInfoPay = ref<OrderInfoPay>({})
+  const payPop = ref<PayPop>(hidden())
+  const closeOrder = ref<CloseOrderEntry[]>([])
+  const logoutCount = ref(0)
+  /** When the centre popup's pay-now countdown ends (ms since the epoch); 0 when none runs. */
+  const countdownEndsAt = ref(0)
+
+  let pollTimer: ReturnType<typeof setInterval> | undefined
+  let restartTimer: ReturnType<typeof setTimeout> | undefined
+  let hideTimer: ReturnType<typeof setTimeout> | undefined
+  let loginOpening: Promise<void> | undefined
+
+  const getOrderNum = computed(() => (id: unknown, type: CloseType) => {
+    const entry = closeOrder.value.find((e) => sameValue(e.id, id))
+    if (!entry) return 0
+    return sameValue(type, 1) ? entry.firstNum : entry.num
+  })
+
+  function initApp() {
+    const stored = getStorageSync<unknown>(USER_KEY)
+    userInfo.value = isRecord(stored) ? (stored as UserInfo) : null
+    token.value = isRecord(stored) && !isEmpty(stored.token) ? String(stored.token) : ''
+  }
+
+  function updateUserInfo(fields: UserInfo) {
+    const next: UserInfo = userInfo.value
+      ? { ...keptFields(userInfo.value), ...fields }
+      : { ...fields }
+    userInfo.value = next
+    setStorageSync(USER_KEY, next)
+    if (!isEmpty(next.token)) token.value = String(next.token)
+  }
+
+  // Several answers may end the login at once: one login page is enough.
+  function openLoginPage() {
+    if (loginOpening) return
+    const pages = getCurrentPages()
+    if (pages[pages.length - 1]?.route === LOGIN_ROUTE) return
+    loginOpening = navigateTo(`/${LOGIN_ROUTE}`)
+      .catch(() => undefined)
+      .finally(() => (loginOpening = undefined))
+  }
+
+  function logout() {
+    userInfo.value = null
+    token.value = ''
+    phone.value = ''
+    closeOrder.value = []
+    orderInfoPay.value = {}
+    payPop.value = hidden()
+    countdownEndsAt.value = 0
+    removeStorageSync(USER_KEY)
+    logoutCount.value++
+    openLoginPage()
+  }
+
+  const setLocInfo = (record: LocInfo) => void (locInfo.value = record)
+  const setRefundInfo = (record: RefundInfo) => void (refundInfo.value = record)
+  const sharePhone = (text: string) => void (phone.value = text)
+  const setFirst = (flag: boolean) => void (isFirst.value = flag)
+  const setOneApp = (value: number) => void (oneApp.value = value)
+  const setIsInitHome = (flag: boolean) => void (isInitHome.value = flag)
+  const setPayPop = (record: PayPop) => void (payPop.value = { ...record })
+
+  function setCloseOrder({ id, type }: { id: unknown; type: CloseType }) {
+    const discount = sameValue(type, 1)
+    const entry = closeOrder.value.find((e) => sameValue(e.id, id))
+    if (entry) {
+      if (discount) entry.firstNum++
+      else entry.num++
+      return
+    }
+    const key = id as CloseOrderEntry['id']
+    closeOrder.value.push(
+      discount ? { id: key, num: 99, firstNum: 1 } : { id: key, num: 1, firstNum: 0 },
+    )
+  }
+
+  /** The reminder is closed (a bar's close icon, the end of the popup's countdown). */
+  function closeReminder(type: CloseType) {
+    setCloseOrder({ id: orderInfoPay.value.order_id, type })
+    setPayPop(hidden())
+    setGetNewOrderTimer()
+  }
+
+  // One timer per order for the whole app: however many pages show the popup, its end counts once.
+  function onHideTimer() {
+    hideTimer = undefined
+    const endsAt = countdownEndsAt.value
+    // A browser may fire a timer a little early; the popup's countdown is then at 00:00 anyway.
+    const popupEnded = payPop.value.sucPopTwo && endsAt > 0 && endsAt - Date.now() < 1000
+    countdownEndsAt.value = 0
+    if (popupEnded) closeReminder(1)
+    else setPayPop(hidden())
+  }
+
+  function restartHideTimer(seconds: number) {
+    clearTimeout(hideTimer)
+    hideTimer = setTimeout(onHideTimer, seconds * 1000)
+  }
+
+  function showUnpaid(d: OrderInfoPay) {
+    if (!sameValue(d.order_id, orderInfoPay.value.order_id)) countdownEndsAt.value = 0
+    orderInfoPay.value = d
+    const discount = sameValue(d.is_first, 1)
+    const closes = getOrderNum.value(d.order_id, discount ? 1 : 0)
+    if (overLimit(closes, d.times)) return
+    if (!discount) payPop.value = { ...payPop.value, isShow: true }
+    else if (closes === 0) payPop.value = { ...payPop.value, sucPopTwo: true }
+    else if (!payPop.value.sucPopTwo) payPop.value = { ...payPop.value, isShow: true }
+    const seconds = Number(d.countdown)
+    if (!(seconds > 0)) return
+    countdownEndsAt.value = Date.now() + seconds * 1000
+    restartHideTimer(seconds)
+  }
+
+  async function pollOnce() {
+    if (getStorageSync(USER_KEY) === undefined) return
+    let envelope
+    try {
+      envelope = (await $api.post<OrderInfoPay | null>(apiUrls.unpaidOrder, {})).data
+    } catch {
+      return // the client has shown its toast; the next tick asks again
+    }
+    if (!isOk(envelope) || !isRecord(envelope.data)) return
+    if (Number(envelope.data.count) > 0) showUnpaid(envelope.data)
+    else setPayPop(hidden())
+  }
+
+  function stopPoll() {
+    clearInterval(pollTimer)
+    pollTimer = undefined
+  }
+
+  function getNewOrder() {
+    stopPoll()
+    pollTimer = setInterval(() => void pollOnce(), POLL_MS)
+  }
+
+  function setGetNewOrderTimer() {
+    stopPoll()
+    clearTimeout(restartTimer)
+    restartTimer = setTimeout(() => {
+      restartTimer = undefined
+      getNewOrder()
+    }, RESTART_MS)
+  }
+
+  onScopeDispose(() => {
+    stopPoll()
+    clearTimeout(restartTimer)
+    clearTimeout(hideTimer)
+  })
+
+  return {
+    userInfo,
+    token,
+    locInfo,
+    phone,
+    refundInfo,
+    isFirst,
+    oneApp,
+    isInitHome,
+    orderInfoPay,
+    payPop,
+    closeOrder,
+    logoutCount,
+    countdownEndsAt,
+    getOrderNum,
+    initApp,
+    updateUserInfo,
+    logout,
+    setLocInfo,
+    setRefundInfo,
+    sharePhone,
+    setFirst,
+    setOneApp,
+    setIsInitHome,
+    setPayPop,
+    setCloseOrder,
+    closeReminder,
+    getNewOrder,
+    setGetNewOrderTimer,
+  }
+})

@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest'
+import { $validate } from '@/common/utils/validate'
+
+describe('$validate', () => {
+  it.each([
+    ['require', 'x', true],
+    ['require', '', false],
+    ['require', 0, false],
+    ['require', false, false],
+    ['phone', '13812345678', true],
+    ['phone', '12812345678', false],
+    ['phone', '1381234567', false],
+    ['captcha', '123456', true],
+    ['captcha', '12345', false],
+    ['isnumber', '12345', true],
+    ['isnumber', '123456789012', false],
+    ['isqq', '10001', true],
+    ['isqq', '01234', false],
+    ['idcard', '110101199001011234', true],
+    ['idcard', '11010119900101123X', true],
+    ['idcard', '110101900101123', true],
+    ['idcard', '1101011990010112', false],
+    ['password', 'abc123', true],
+    ['password', '123456', false],
+    ['password', 'abcdef', false],
+    ['password', 'abc12', false],
+    ['password', 'abc_123', false],
+    ['ismoney', '0.5', true],
+    ['ismoney', '0', true],
+    ['ismoney', '10.12', true],
+    ['ismoney', '01', false],
+    ['ismoney', '10.123', false],
+    ['email', 'a.b-c@mail.example.com', true],
+    ['email', 'ab@example', false],
+    ['url', 'https://example.com/a?b=1#c', true],
+    ['url', '//cdn.example.com', true],
+    ['url', 'ftp://user:pw@8.8.8.8:21/x', true],
+    ['url', 'http://192.168.1.2', false],
+    ['url', 'http://10.0.0.1', false],
+    ['url', 'http://localhost', false],
+    ['url', 'mailto:a@b.com', false],
+    ['paragraph', '91350100M000100Y43', true],
+    ['paragraph', '91350100m000100y43', false],
+    ['card', '4111111111111111', true],
+    ['card', '4111111111111112', false],
+    ['card', '4111 1111 1111 1111', false],
+    ['no-such-rule', 'x', undefined],
+    ['toString', 'x', undefined],
+  ])('%s(%j) is %s', (rule, value, expected) => {
+    expect($validate(value, rule)).toBe(expected)
+  })
+})
