@@ -51,6 +51,11 @@ function launch(): (() => void)[] {
   void setScreenOrientation('portrait-primary')
   void keepAdvertisingId()
   undo.push(stopStorageNews)
+  // The poll and its timers belong to this run of the app (tests start many runs).
+  undo.push(() => {
+    store.$dispose()
+    delete pinia.state.value.app
+  })
   return undo
 }
 

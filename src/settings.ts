@@ -20,6 +20,21 @@ export const amapJsSecurity = text(env.VITE_AMAP_JS_SECURITY, '')
 export const numberAuthKeyIos = text(env.VITE_NUMBER_AUTH_KEY_IOS, '')
 export const numberAuthKeyAndroid = text(env.VITE_NUMBER_AUTH_KEY_ANDROID, '')
 
+/** Install channels of the advertising campaigns; the login pages send them as `from`. */
+export const ADVERTISING_CHANNELS: readonly string[] = [
+  'baidu',
+  'baidu2',
+  'baidu03',
+  'baidu4',
+  'baidu6',
+  'uc2',
+  'uc3',
+  'uc4',
+  'uc5',
+  'uc6',
+  'wy',
+]
+
 export const appChannel = text(env.VITE_APP_CHANNEL, '')
 export const forcedPlatform = text(env.VITE_PLATFORM, '')
 export const simulatorOn = ['1', 'true', 'on', 'yes'].includes(

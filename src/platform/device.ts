@@ -1,4 +1,5 @@
 import { appChannel, forcedPlatform, PACKAGE_VERSION, VERSION_CODE } from '@/settings'
+import { APP_MAX_WIDTH } from './pages/layout'
 
 export type PlatformName = 'android' | 'ios' | 'web'
 
@@ -123,7 +124,7 @@ export function getSystemInfoSync(): SystemInfo {
     appVersion: PACKAGE_VERSION,
     appVersionCode: VERSION_CODE,
     statusBarHeight: safeAreaInsets.top,
-    windowWidth: window.innerWidth,
+    windowWidth: Math.min(window.innerWidth, APP_MAX_WIDTH),
     windowHeight: window.innerHeight,
     screenWidth: window.screen?.width ?? window.innerWidth,
     screenHeight: window.screen?.height ?? window.innerHeight,

@@ -3,13 +3,13 @@
 import {
   getStorageSync,
   getSystemInfoSync,
+  ownOrigin,
   request as send,
   showToast,
   stopPullDownRefresh,
   type HttpHeaders,
   type RequestSuccess,
 } from '@/platform'
-import { ownOrigin } from '@/platform/frames'
 import { baseUrl, REQUEST_TIMEOUT } from '@/settings'
 import { pinia, useAppStore } from '@/store'
 import { sameValue } from '@/common/utils/same-value'

@@ -18,7 +18,7 @@ import {
   type PageInstance,
   type PageQuery,
 } from '@/platform'
-import { fileHost } from '@/settings'
+import { ADVERTISING_CHANNELS, fileHost } from '@/settings'
 import { needLoginPages } from '@/routes'
 import { pinia, useAppStore } from '@/store'
 import { $api, apiUrls } from '@/common/api'
@@ -27,25 +27,12 @@ import { $message } from '@/common/utils/message'
 import { sameValue } from '@/common/utils/same-value'
 
 /** The message of the error `MaskLoading` throws while the submit lock is held. */
+export { ADVERTISING_CHANNELS }
+
 export const SUBMITTING = '正在提交中'
 
 export const QUESTIONNAIRE_PATH = '/pages/index/questionInvesti/questionInvesti'
 export const PLAY_VIDEO_PATH = '/pages/main/main/playVideo/playVideo'
-
-/** Install channels of the advertising campaigns; the login pages send them as `from`. */
-export const ADVERTISING_CHANNELS: readonly string[] = [
-  'baidu',
-  'baidu2',
-  'baidu03',
-  'baidu4',
-  'baidu6',
-  'uc2',
-  'uc3',
-  'uc4',
-  'uc5',
-  'uc6',
-  'wy',
-]
 
 /** A tappable item of the server (banner, popup notice). */
 export interface LinkItem {
