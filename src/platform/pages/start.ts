@@ -1,6 +1,14 @@
 import { createApp, type App } from 'vue'
 import AppRoot from './AppRoot.vue'
-import { appVisibilityChanged, configureHost, findRoute, reLaunch, resetHost } from './host'
+import {
+  appVisibilityChanged,
+  configureHost,
+  findRoute,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  resetHost,
+} from './host'
 import { parseUrl } from './query'
 import { readAddressUrl, syncAddressBar } from './addressBar'
 import type { HostConfig } from './types'
@@ -29,6 +37,9 @@ export interface RunningApp {
 
 export function startHost(opts: StartOptions): RunningApp {
   configureHost(opts)
+  // Bench builds only: `npm run bench` times push and pop from inside the page.
+  if (import.meta.env.VITE_BENCH === 'on')
+    Object.assign(window, { __pageHost: { navigateTo, navigateBack } })
   const app = createApp(AppRoot)
   opts.install?.(app)
   app.mount(opts.mountTo)

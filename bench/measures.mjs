@@ -1,0 +1,223 @@
+// One function per figure; each runs its own samples, every sample in a fresh context.
+import { gzipSync } from 'node:zlib'
+import { heapAfterGc, openSample } from './browser.mjs'
+
+const PAINT_TIMEOUT = 20_000
+const CARD_TIMEOUT = 30_000
+const PAGING_TIMEOUT = 120_000
+const PAGING_STEP = 700
+/** Rounds in a row without a new card (and nothing in flight) that count as the list's end. */
+const PAGING_STILL = 4
+const LIST_END_TEXT = '已加载全部数据'
+
+const WARMUP_ROUNDS = 3
+
+async function resetServer(site) {
+  if (site.hasStandIn) await fetch(`${site.base}/__mock/reset`, { method: 'POST' })
+}
+
+async function eachSample(browser, site, samples, measure) {
+  const results = []
+  for (let i = 0; i < samples; i++) {
+    await resetServer(site)
+    const sample = await openSample(browser)
+    try {
+      results.push(await measure(sample))
+    } catch (err) {
+      const seen = sample.errors.length ? ` (${[...new Set(sample.errors)].join(', ')})` : ''
+      throw new Error(`${err.message.split('\n')[0]}${seen}`, { cause: err })
+    } finally {
+      await sample.close()
+    }
+  }
+  return results
+}
+
+const isCode = (response) =>
+  ['script', 'stylesheet'].includes(response.request().resourceType()) ||
+  /javascript|css/.test(response.headers()['content-type'] ?? '')
+
+/** Gzip size of every script and stylesheet whose download ended before the first paint. */
+async function codeBeforePaint(responses, names) {
+  const files = []
+  for (const name of names) {
+    const response = responses.get(name)
+    if (!response || !isCode(response)) continue
+    files.push({ path: new URL(name).pathname, gzip: gzipSync(await response.body()).length })
+  }
+  return { bytes: files.reduce((sum, f) => sum + f.gzip, 0), files }
+}
+
+/** First contentful paint of the entry page, and the code it took to get there. */
+export function firstPaint(browser, site, samples) {
+  return eachSample(browser, site, samples, async ({ page }) => {
+    const responses = new Map()
+    page.on('response', (r) => {
+      if (!responses.has(r.url())) responses.set(r.url(), r)
+    })
+    await page.goto(`${site.base}/`, { waitUntil: 'load' })
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      { timeout: PAINT_TIMEOUT },
+    )
+    const { fcp, names } = await page.evaluate(() => {
+      const at = performance.getEntriesByName('first-contentful-paint')[0].startTime
+      const loaded = performance.getEntriesByType('resource').filter((e) => e.responseEnd <= at)
+      return { fcp: at, names: loaded.map((e) => e.name) }
+    })
+    return { fcp, ...(await codeBeforePaint(responses, names)) }
+  })
+}
+
+// Notes the frame in which the first card is drawn, measured from the navigation's start.
+function watchFirstCard() {
+  const observer = new MutationObserver(() => {
+    if (!document.querySelector('.server-list')) return
+    observer.disconnect()
+    requestAnimationFrame(() => (window.__firstCard = performance.now()))
+  })
+  observer.observe(document, { childList: true, subtree: true })
+}
+
+/** Opening a tab route directly, up to its first technician card. */
+export function firstCard(browser, site, samples, route) {
+  return eachSample(browser, site, samples, async ({ page }) => {
+    await page.addInitScript(watchFirstCard)
+    await page.goto(`${site.base}/#/${route}`)
+    await page
+      .waitForFunction(() => window.__firstCard !== undefined, null, { timeout: CARD_TIMEOUT })
+      .catch(() => {
+        throw new Error(`no .server-list on /${route} within ${CARD_TIMEOUT / 1000} s`)
+      })
+    return page.evaluate(() => window.__firstCard)
+  })
+}
+
+// Runs in the page: push and pop `route` through the host. Each step is timed until the page
+// is laid out (the work it costs) and until the next frame (when the customer sees it).
+async function pushPopInPage({ route, rounds, warmup }) {
+  const host = window.__pageHost
+  const layers = `[data-route="${route}"]`
+  const count = () => document.querySelectorAll(layers).length
+  const shown = () => document.querySelector(`${layers}:not(.page-layer--hidden)`) !== null
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+  const until = (done) =>
+    new Promise((resolve, reject) => {
+      if (done()) return resolve()
+      const observer = new MutationObserver(() => {
+        if (!done()) return
+        observer.disconnect()
+        clearTimeout(timer)
+        resolve()
+      })
+      const timer = setTimeout(() => {
+        observer.disconnect()
+        reject(new Error(`/${route} did not show or leave within 10 s`))
+      }, 10_000)
+      observer.observe(document.body, { childList: true, subtree: true, attributes: true })
+    })
+  const timed = async (step, done) => {
+    const start = performance.now()
+    await step()
+    await until(done)
+    void document.body.getBoundingClientRect()
+    const laidOut = performance.now() - start
+    await frame()
+    return { laidOut, drawn: performance.now() - start }
+  }
+
+  const runs = { push: [], pop: [] }
+  for (let i = 0; i < warmup + rounds; i++) {
+    const before = count()
+    const push = await timed(
+      () => host.navigateTo(`/${route}`),
+      () => count() === before + 1 && shown(),
+    )
+    const pop = await timed(
+      () => host.navigateBack(1),
+      () => count() === before,
+    )
+    if (i < warmup) continue
+    runs.push.push(push)
+    runs.pop.push(pop)
+  }
+  return runs
+}
+
+/** Push and pop of a light route over `startUrl`, many rounds per sample. */
+export function pushPop(browser, site, samples, { startUrl, route, rounds }) {
+  return eachSample(browser, site, samples, async ({ page }) => {
+    await page.goto(`${site.base}${startUrl}`)
+    await page
+      .waitForFunction(() => window.__pageHost !== undefined, null, { timeout: PAINT_TIMEOUT })
+      .catch(() => {
+        throw new Error('the build exposes no window.__pageHost (is VITE_BENCH on?)')
+      })
+    await page.waitForLoadState('networkidle').catch(() => {})
+    return page.evaluate(pushPopInPage, { route, rounds, warmup: WARMUP_ROUNDS })
+  })
+}
+
+// Runs in the page: scroll the list to its end once more; what is on screen now.
+function scrollListOnce({ route, endText }) {
+  const layer = document.querySelector(`[data-route="${route}"]:not(.page-layer--hidden)`)
+  if (!layer) return { cards: 0, end: false }
+  const cards = layer.querySelectorAll('.server-list')
+  cards[cards.length - 1]?.scrollIntoView({ block: 'end' })
+  layer.scrollTop = layer.scrollHeight
+  return { cards: cards.length, end: layer.textContent.includes(endText) }
+}
+
+async function pageToTheEnd(page, route) {
+  let inFlight = 0
+  const isApi = (request) => new URL(request.url()).pathname.startsWith('/api/')
+  page.on('request', (r) => {
+    if (isApi(r)) inFlight++
+  })
+  const settled = (r) => {
+    if (isApi(r)) inFlight--
+  }
+  page.on('requestfinished', settled)
+  page.on('requestfailed', settled)
+
+  const deadline = Date.now() + PAGING_TIMEOUT
+  let last = -1
+  let still = 0
+  while (Date.now() < deadline) {
+    const now = await page.evaluate(scrollListOnce, { route, endText: LIST_END_TEXT })
+    if (now.end && inFlight === 0) return { cards: now.cards, how: 'end marker' }
+    still = now.cards === last && inFlight === 0 ? still + 1 : 0
+    if (still >= PAGING_STILL) return { cards: now.cards, how: 'no more cards' }
+    last = now.cards
+    await page.waitForTimeout(PAGING_STEP)
+  }
+  throw new Error(`the list on /${route} kept loading for ${PAGING_TIMEOUT / 1000} s`)
+}
+
+/** JS heap after a forced GC, once the technician list on `route` has loaded all its pages. */
+export function heapAfterPaging(browser, site, samples, route) {
+  return eachSample(browser, site, samples, async ({ page, cdp }) => {
+    await page.goto(`${site.base}/#/${route}`)
+    await page
+      .waitForSelector('.server-list', { state: 'attached', timeout: CARD_TIMEOUT })
+      .catch(() => {
+        throw new Error(`no .server-list on /${route} within ${CARD_TIMEOUT / 1000} s`)
+      })
+    const paged = await pageToTheEnd(page, route)
+    return { heap: await heapAfterGc(cdp), ...paged }
+  })
+}
+
+/** JS heap of a page once it has painted (the floor for the figure above). */
+export function heapIdle(browser, site, samples) {
+  return eachSample(browser, site, samples, async ({ page, cdp }) => {
+    await page.goto(`${site.base}/`, { waitUntil: 'load' })
+    await page.waitForFunction(
+      () => performance.getEntriesByName('first-contentful-paint').length > 0,
+      null,
+      { timeout: PAINT_TIMEOUT },
+    )
+    return heapAfterGc(cdp)
+  })
+}
