@@ -13,6 +13,7 @@ export {
   startPullDownRefresh,
   stopPullDownRefresh,
   pageScrollTo,
+  requestBack,
 } from './pages/host'
 export {
   onLoad,
@@ -23,6 +24,7 @@ export {
   onPullDownRefresh,
   onReachBottom,
   onPageScroll,
+  onBackPress,
   usePage,
   tryUsePage,
   addGlobalPageHooks,
@@ -43,3 +45,4 @@ export * from './media'
 export * from './system'
 export * from './phone'
 export * from './simulator'
+export { chooseLocation, type ChooseLocationOptions, type ChosenLocation } from './location-chooser'

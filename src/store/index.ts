@@ -119,6 +119,8 @@ export const useAppStore = defineStore('app', () => {
     payPop.value = hidden()
     countdownEndsAt.value = 0
     removeStorageSync(USER_KEY)
+    // A WeChat login waiting for its phone binding must not outlive the session.
+    removeStorageSync('linshiUserinfo')
     logoutCount.value++
     openLoginPage()
   }

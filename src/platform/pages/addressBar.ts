@@ -1,4 +1,4 @@
-import { currentUrl, navigateBack, onStackChange } from './host'
+import { currentUrl, onStackChange, requestBack } from './host'
 
 /**
  * Mirrors the top page in the address bar as `#/<route>?<query>`, and turns the browser's
@@ -26,7 +26,7 @@ export function syncAddressBar(): () => void {
   }
   const onPop = () => {
     armed = false
-    navigateBack().finally(write)
+    requestBack().finally(write)
   }
   const stopListening = onStackChange(write)
   window.addEventListener('popstate', onPop)

@@ -72,6 +72,7 @@ async function createInstance(def: RouteDef, query: PageQuery): Promise<PageInst
       pullDownRefresh: [],
       reachBottom: [],
       pageScroll: [],
+      backPress: [],
     },
     bag: new Map(),
     loaded: false,
@@ -189,8 +190,8 @@ export function switchTab(url: string): Promise<void> {
 export function reLaunch(url: string): Promise<void> {
   return serial(async () => {
     const { def, query } = resolveTarget('reLaunch', url)
-    const page =
-      def.tabIndex !== undefined ? await createInstance(def, {}) : await createInstance(def, query)
+    // A relaunched tab page gets its query (a switch to a tab never does).
+    const page = await createInstance(def, query)
     hide(topPage())
     while (stack.length) unload(stack.pop()!)
     for (const kept of [...tabPages.values()]) unload(kept)
@@ -222,6 +223,16 @@ export function navigateBack(delta = 1): Promise<void> {
     show(topPage()!)
     stackChanged()
   })
+}
+
+/**
+ * A back asked by the customer (the bar's back arrow, the browser's or phone's back key): the top
+ * page may take it over by returning true from an `onBackPress` hook.
+ */
+export function requestBack(): Promise<void> {
+  const top = topPage()
+  if (top && top.hooks.backPress.some((fn) => fn() === true)) return Promise.resolve()
+  return navigateBack()
 }
 
 /** Whether the top page has somewhere to go back to (drives the back arrow). */

@@ -33,6 +33,8 @@ export const onHide = (fn: () => unknown) => register('hide', fn)
 export const onUnload = (fn: () => unknown) => register('unload', fn)
 export const onPullDownRefresh = (fn: () => unknown) => register('pullDownRefresh', fn)
 export const onReachBottom = (fn: () => unknown) => register('reachBottom', fn)
+/** Return true to keep the page when the customer asks to go back. */
+export const onBackPress = (fn: () => boolean | void) => register('backPress', fn)
 export const onPageScroll = (fn: (e: PageScrollEvent) => unknown) =>
   register('pageScroll', fn as HookFn)
 

@@ -9,6 +9,8 @@ import {
   onPullDownRefresh,
   onReachBottom,
   onReady,
+  onBackPress,
+  requestBack,
   onShow,
   onUnload,
   reLaunch,
@@ -201,6 +203,13 @@ describe('stack operations', () => {
     expect(getCurrentPages()).toEqual([{ route: 'pages/b', options: { x: '1' } }])
   })
 
+  it('hands a relaunched tab page its query', async () => {
+    await start('/pages/a')
+    await reLaunch('/pages/home?type=reg')
+    await settle()
+    expect(queries.home).toEqual({ type: 'reg' })
+  })
+
   it.each([
     [
       'navigateTo',
@@ -253,6 +262,32 @@ describe('pages opened alone', () => {
   it('falls back to the entry page for an unknown address', async () => {
     await start('/pages/gone?x=1')
     expect(stackRoutes()).toEqual(['pages/entry'])
+  })
+})
+
+describe('customer back', () => {
+  it('lets the top page keep itself by answering true from onBackPress', async () => {
+    let keep = true
+    const Guarded = defineComponent({
+      setup() {
+        onBackPress(() => keep)
+        return () => h('div', 'guarded')
+      },
+    })
+    routes.push({ path: 'pages/guarded', name: 'guarded', title: 'G', load: async () => Guarded })
+    try {
+      const el = await start('/pages/a')
+      await navigateTo('/pages/guarded')
+      await settle()
+      el.querySelector<HTMLButtonElement>('[data-route="pages/guarded"] .nav-bar__back')!.click()
+      await settle()
+      expect(stackRoutes()).toEqual(['pages/a', 'pages/guarded'])
+      keep = false
+      await requestBack()
+      expect(stackRoutes()).toEqual(['pages/a'])
+    } finally {
+      routes.pop()
+    }
   })
 })
 

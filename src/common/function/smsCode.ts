@@ -1,0 +1,128 @@
+// The SMS-code road every form shares: its checks, the slider captcha, the request, then a
+// 60 s resend countdown. The form shows `tf-verify-img` while `showVerify` is set.
+import { onScopeDispose, ref, toValue, type MaybeRefOrGetter } from 'vue'
+import { $api, apiUrls, isOk } from '@/common/api'
+import { $message } from '@/common/utils/message'
+import { validate } from '@/common/utils/validate'
+import type { CaptchaResult } from '@/components/tf-verify-img/types'
+
+/** What the code is for; the server words the SMS after it. */
+export type SmsCodeEvent = 'mobilelogon' | 'bindmobile' | 'changemobile' | 'address' | 'checkmobile'
+/** Who enrols; sent only with "checkmobile". */
+export type SmsCodeRole = 'store' | 'agent'
+
+export interface SmsCodeRequest {
+  mobile: string
+  event: SmsCodeEvent
+  role?: SmsCodeRole
+  captcha_key: string
+  captcha_data: string
+}
+
+export const SMS_SECONDS = 60
+export const WRONG_PHONE = '请输入正确的手机号'
+export const VERIFIED = '验证成功'
+
+export interface SmsCodeOptions {
+  event: SmsCodeEvent
+  role?: SmsCodeRole
+  /** The number that receives the code, read when the code is asked for. */
+  mobile: MaybeRefOrGetter<string>
+  /** The checks before the captcha: the message of the first that fails, else nothing. */
+  check?: (mobile: string) => string | undefined
+  /** A toast once the server has sent the code (none by default). */
+  sentText?: string
+}
+
+/** The number checks of the bind pages; the login page words the empty case its own way. */
+export const phoneCheck =
+  (emptyText = '请输入手机号') =>
+  (mobile: string): string | undefined => {
+    if (!mobile) return emptyText
+    if (!validate(mobile, 'phone')) return WRONG_PHONE
+    return undefined
+  }
+
+export function useSmsCode(opts: SmsCodeOptions) {
+  const { event, role, check = phoneCheck(), sentText } = opts
+  const showVerify = ref(false)
+  const verCodeBtnLoading = ref(false)
+  const beginning = ref(false)
+  const time = ref(SMS_SECONDS)
+  let timer: ReturnType<typeof setInterval> | undefined
+  let endsAt = 0
+
+  function stopCountdown() {
+    clearInterval(timer)
+    timer = undefined
+    beginning.value = false
+    time.value = SMS_SECONDS
+  }
+
+  // Counted against a deadline, so a throttled timer in the background cannot stretch it.
+  function tick() {
+    const left = Math.ceil((endsAt - Date.now()) / 1000)
+    if (left <= 0) stopCountdown()
+    else time.value = left
+  }
+
+  function startCountdown() {
+    clearInterval(timer)
+    beginning.value = true
+    time.value = SMS_SECONDS
+    endsAt = Date.now() + SMS_SECONDS * 1000
+    timer = setInterval(tick, 1000)
+  }
+
+  /** The SMS-code button: the checks, then the captcha. */
+  function handleSendVerCode() {
+    const failed = check(toValue(opts.mobile))
+    if (failed) {
+      $message.info(failed)
+      return
+    }
+    if (beginning.value || verCodeBtnLoading.value) return
+    showVerify.value = true
+  }
+
+  const closeVerify = () => void (showVerify.value = false)
+
+  /** The captcha passed: ask the server to send the code. */
+  async function chenggong({ captcha_key, captcha_data }: CaptchaResult) {
+    $message.success(VERIFIED)
+    showVerify.value = false
+    if (verCodeBtnLoading.value) return
+    verCodeBtnLoading.value = true
+    const body: SmsCodeRequest = { mobile: toValue(opts.mobile), event, captcha_key, captcha_data }
+    if (event === 'checkmobile' && role) body.role = role
+    try {
+      const { data: res } = await $api.post(apiUrls.myPostSmsSend, { ...body })
+      verCodeBtnLoading.value = false
+      if (isOk(res)) {
+        startCountdown()
+        if (sentText) $message.info(sentText)
+      } else {
+        beginning.value = false
+        $message.info(res.msg)
+      }
+    } catch {
+      // the client has said why; the button is free again at once
+      verCodeBtnLoading.value = false
+    }
+  }
+
+  onScopeDispose(stopCountdown)
+
+  return {
+    showVerify,
+    verCodeBtnLoading,
+    beginning,
+    time,
+    handleSendVerCode,
+    chenggong,
+    closeVerify,
+    stopCountdown,
+  }
+}
+
+export type SmsCode = ReturnType<typeof useSmsCode>
