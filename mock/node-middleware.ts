@@ -11,6 +11,7 @@ type Next = (err?: unknown) => void
 const staticDir = fileURLToPath(new URL('./static', import.meta.url))
 const contentTypes: Record<string, string> = {
   '.svg': 'image/svg+xml',
+  '.js': 'text/javascript; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
@@ -113,7 +114,8 @@ export function mockMiddleware() {
   return (req: IncomingMessage, res: ServerResponse, next: Next) => {
     const url = new URL(req.url ?? '/', 'http://stand-in')
     let task: Promise<void> | undefined
-    if (url.pathname.startsWith('/api/')) task = answerApi(req, res)
+    if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/amap/'))
+      task = answerApi(req, res)
     else if (url.pathname.startsWith('/uploads/')) task = serveStatic(url.pathname, res)
     else if (url.pathname.startsWith('/__mock/')) task = answerControl(req, res, url)
     if (!task) return next()

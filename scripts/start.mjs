@@ -6,6 +6,8 @@ import { build, preview } from 'vite'
 const configFile = fileURLToPath(new URL('../vite.config.ts', import.meta.url))
 
 process.env.VITE_SIMULATOR ??= 'on'
+// The map pages draw with the stand-in map script, as the demo reaches no outside service.
+process.env.VITE_AMAP_JS_URL ??= '/uploads/amap-js/amap.js?v=2.0'
 await build({ configFile, logLevel: 'warn' })
 
 const server = await preview({

@@ -7,6 +7,15 @@ import { unpaidHandlers } from './unpaid.ts'
 import { contactHandlers } from './contact.ts'
 import { versionHandlers } from './version.ts'
 import { captchaHandlers } from './captcha.ts'
+import { loginHandlers } from './login.ts'
+import { techniciansHandlers } from './technicians.ts'
+import { homeHandlers } from './home.ts'
+import { technicianHandlers } from './technician.ts'
+import { amapGeoHandlers } from './amap-geo.ts'
+import { amapHandlers } from './amap.ts'
+import { addressHandlers } from './address.ts'
+import { amapPlaceHandlers } from './amap-place.ts'
+import { citiesHandlers } from './cities.ts'
 
 // Steered failures first, then each feature's endpoints, then 404 for everything else.
 export const handlers: RequestHandler[] = [
@@ -18,5 +27,14 @@ export const handlers: RequestHandler[] = [
   ...contactHandlers,
   ...versionHandlers,
   ...captchaHandlers,
+  ...loginHandlers,
+  ...techniciansHandlers,
+  ...homeHandlers,
+  ...technicianHandlers,
+  ...amapGeoHandlers,
+  ...amapHandlers,
+  ...addressHandlers,
+  ...amapPlaceHandlers,
+  ...citiesHandlers,
   ...notFoundHandlers,
 ]

@@ -9,6 +9,7 @@ export {
   getCurrentPages,
   setNavigationBarTitle,
   showTabBar,
+  setTabBarItem,
   hideTabBar,
   startPullDownRefresh,
   stopPullDownRefresh,
@@ -46,3 +47,4 @@ export * from './system'
 export * from './phone'
 export * from './simulator'
 export { chooseLocation, type ChooseLocationOptions, type ChosenLocation } from './location-chooser'
+export { MapView, type MapPoint, type MapViewExposed } from './map-view'

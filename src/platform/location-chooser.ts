@@ -5,6 +5,8 @@ import { amapHost, amapKey } from '@/settings'
 import { platformFail } from './failure'
 import { request } from './http'
 import { getLocation } from './position'
+import { topPage } from './pages/host'
+import type { HookFn, HookName } from './pages/types'
 
 export interface ChooseLocationOptions {
   /** Where the list of nearby places starts; the phone's position when left out. */
@@ -153,10 +155,26 @@ export async function chooseLocation(opts: ChooseLocationOptions = {}): Promise<
     const host = document.createElement('div')
     ;(document.querySelector('.app-root') ?? document.body).append(host)
     let done = false
+    // A back press closes the chooser and keeps the page; the page going closes it too.
+    const page = topPage()
+    const keepPage = () => {
+      cancel()
+      return true
+    }
+    const hooks: [HookName, HookFn][] = [
+      ['backPress', keepPage],
+      ['unload', () => cancel()],
+    ]
     const finish = (settle: () => void) => {
       if (done) return
       done = true
-      window.removeEventListener('popstate', cancel)
+      // After the page's own hooks have run: this may be called from inside their loop.
+      queueMicrotask(() => {
+        for (const [name, fn] of hooks) {
+          const list = page?.hooks[name]
+          if (list?.includes(fn)) list.splice(list.indexOf(fn), 1)
+        }
+      })
       if (closeOpen === cancel) closeOpen = undefined
       app.unmount()
       host.remove()
@@ -176,7 +194,6 @@ export async function chooseLocation(opts: ChooseLocationOptions = {}): Promise<
     })
     app.mount(host)
     closeOpen = cancel
-    // The back button closes the chooser rather than leaving it over the page beneath.
-    window.addEventListener('popstate', cancel)
+    for (const [name, fn] of hooks) page?.hooks[name].push(fn)
   })
 }

@@ -18,6 +18,7 @@ export default async function setup(project: TestProject) {
   project.provide('chromiumPath', findChromium())
 
   process.env.VITE_SIMULATOR = 'on'
+  process.env.VITE_AMAP_JS_URL = '/uploads/amap-js/amap.js?v=2.0'
   await build({ configFile, logLevel: 'warn' })
   const server = await preview({
     configFile,

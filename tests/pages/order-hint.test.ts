@@ -17,9 +17,11 @@ const tick = async (ms: number) => {
 const all = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)]
 const texts = (selector: string) => all(selector).map((el) => el.textContent?.replace(/\s+/g, ''))
 
-/** Two pages' worth of reminders over a logged-in app; the poll's first tick has answered. */
+/** Two reminders over a logged-in app on a page without its own; the poll has answered once. */
 async function twoReminders(): Promise<AppHandle> {
-  const app = await openRoute('/pages/tab/home/home', { storage: { USER_INFO: { token: 'T1' } } })
+  const app = await openRoute('/pages/setting/setting/about/index', {
+    storage: { USER_INFO: { token: 'T1' } },
+  })
   for (let i = 0; i < 2; i++) {
     const hint = mount(OrderHint, { attachTo: app.root })
     afterThisTest(() => hint.unmount())
@@ -87,7 +89,7 @@ describe('orderHint', () => {
       is_use: false,
       first_discount: 1,
     })
-    expect(app.pages().map((p) => p.route)).toEqual(['pages/tab/home/home', CASHIER])
+    expect(app.pages().map((p) => p.route)).toEqual(['pages/setting/setting/about/index', CASHIER])
   })
 
   it('shows the plain bar for an order without the discount, and its close hides it', async () => {

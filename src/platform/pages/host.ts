@@ -1,7 +1,15 @@
 import { markRaw, nextTick, reactive, ref, shallowReactive } from 'vue'
 import { runHooks } from './lifecycle'
 import { joinUrl, parseUrl } from './query'
-import type { HostConfig, NavFailure, PageInfo, PageInstance, PageQuery, RouteDef } from './types'
+import type {
+  HostConfig,
+  NavFailure,
+  PageInfo,
+  PageInstance,
+  PageQuery,
+  RouteDef,
+  TabBarItem,
+} from './types'
 
 let config: HostConfig | null = null
 let routeMap = new Map<string, RouteDef>()
@@ -12,6 +20,8 @@ export const stack = shallowReactive<PageInstance[]>([])
 /** Tab pages stay mounted once created, whether or not they are on the stack. */
 export const tabPages = shallowReactive(new Map<string, PageInstance>())
 export const tabBarState = reactive({ visible: true })
+/** The tab bar's items as shown; pictures and visibility can change at run time. */
+export const tabBarItems = reactive<TabBarItem[]>([])
 
 type StackListener = () => void
 const stackListeners: StackListener[] = []
@@ -29,6 +39,7 @@ function stackChanged() {
 export function configureHost(cfg: HostConfig) {
   config = cfg
   routeMap = new Map(cfg.routes.map((r) => [r.path, r]))
+  tabBarItems.splice(0, tabBarItems.length, ...cfg.tabBar.map((t) => ({ ...t })))
 }
 
 export function hostConfig(): HostConfig {
@@ -249,6 +260,19 @@ export function currentUrl(): string {
 export function setNavigationBarTitle(opts: { title: string }) {
   const top = topPage()
   if (top) top.title.value = opts.title
+}
+
+export function setTabBarItem(opts: {
+  index: number
+  iconPath?: string
+  selectedIconPath?: string
+  visible?: boolean
+}) {
+  const item = tabBarItems[opts.index]
+  if (!item) return
+  if (opts.iconPath) item.icon = opts.iconPath
+  if (opts.selectedIconPath) item.selectedIcon = opts.selectedIconPath
+  if (opts.visible !== undefined) item.visible = opts.visible
 }
 
 export function showTabBar() {

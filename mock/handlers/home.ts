@@ -1,0 +1,137 @@
+// The home tab's endpoints: banners, popup notices, festival pictures, the technician feed and
+// the gold card, the coupon alert, the dispatch-vote alert, the unread count and the gender save.
+//
+// The feed pages through the first 45 technicians (three pages of 15); "near" sorts them by
+// distance and `is_free` keeps those with a free-fare tip. The coupon alert offers the newcomer
+// coupons once per login token in a run. Page tests steer other answers with `server.fail`
+// (a `{ code: 1, msg, data }` answer stands in for the normal one).
+import { api } from '../api.ts'
+import { defineState } from '../db.ts'
+import { ok } from '../envelope.ts'
+import { header } from '../request.ts'
+import { pageOf, technicians, type TechnicianRow } from '../fixtures/technicians.ts'
+import { userByToken } from './login.ts'
+
+export const FEED_SIZE = 45
+
+export const banners = [
+  {
+    id: 1,
+    image: '/uploads/home/banner-new.svg',
+    type: 'path',
+    path: '/pages/main/main/coupon/newcomer/newcomer',
+  },
+  {
+    id: 2,
+    image: '/uploads/home/banner-vip.svg',
+    type: 'path',
+    path: '/pages/main/main/vip/index',
+  },
+  {
+    id: 3,
+    image: '/uploads/home/banner-care.svg',
+    type: 'path',
+    path: '/pages/shop/shop/assure/assure',
+  },
+]
+
+export const popupNotices = [
+  {
+    id: 1,
+    image: '/uploads/home/notice-vip.svg',
+    title: '开通会员 立享85折',
+    content: '会员专享价，每单最高省50元',
+    remark: '活动限时，名额有限',
+    type: 'path',
+    path: '/pages/main/main/vip/index',
+    login_pop_time: 1,
+    step_pop_time: 3,
+    repeat_times: 2,
+    still: 1,
+  },
+  {
+    id: 2,
+    image: '/uploads/home/notice-coupon.svg',
+    title: '新人30元券包待领取',
+    content: '首单立减，下单自动抵扣',
+    remark: '领取后7天内有效',
+    type: 'path',
+    path: '/pages/main/main/coupon/newcomer/newcomer',
+    login_pop_time: '5',
+    step_pop_time: '10',
+    repeat_times: '1',
+    still: '0',
+  },
+]
+
+const festival = {
+  is_show: 0,
+  nav_icon1: '',
+  nav_icon2: '',
+  nav_icon3: '',
+  nav_icon4: '',
+  nav_icon5: '',
+  menu_icon1: [],
+  menu_icon2: [],
+  menu_icon3: [],
+  menu_icon4: [],
+  menu_icon5: [],
+}
+
+const home = defineState('home', () => ({
+  /** Tokens that were offered the newcomer coupons in this run. */
+  couponOffered: new Set<string>(),
+}))
+
+type Body = Record<string, unknown>
+const bodyOf = async (request: Request): Promise<Body> => {
+  const body = await request.json().catch(() => null)
+  return typeof body === 'object' && body !== null ? (body as Body) : {}
+}
+
+const feedRows = technicians.slice(0, FEED_SIZE)
+const byDistance = [...feedRows].sort((a, b) => Number(a.distance) - Number(b.distance))
+const freeFare = feedRows.filter((row) => row.fare_free_tip)
+const gold = technicians.filter((row) => row.is_gold === 1)
+
+function feedOf(body: Body): readonly TechnicianRow[] {
+  if (String(body.is_free) === '1') return freeFare
+  return body.type === 'near' ? byDistance : feedRows
+}
+
+const tokenOf = (request: Request) => header(request, 'token') ?? ''
+
+export const homeHandlers = [
+  api.get('/ajax/banner', () => ok({ list: banners })),
+  api.get('/index/popup', () => ok(popupNotices)),
+  api.get('/index/festival', () => ok(festival)),
+
+  api.post('/v5/workers/lists', async ({ request }) => {
+    const body = await bodyOf(request)
+    return ok(pageOf(feedOf(body), body.page, body.limit))
+  }),
+  api.post('/v250527/workers/lists', async ({ request }) => {
+    const size = Math.max(1, Number((await bodyOf(request)).per_page) || 6)
+    return ok(gold.slice(0, size))
+  }),
+
+  api.post('/v5/coupon/alert', ({ request }) => {
+    const token = tokenOf(request)
+    const { couponOffered } = home()
+    const offer = token !== '' && !couponOffered.has(token)
+    if (offer) couponOffered.add(token)
+    return ok({ switch: offer })
+  }),
+  api.get('/v5/petition/alert', () => ok({ total: 1286, user_alert: 1, user_content: '' })),
+
+  api.post('/notice/index', ({ request }) => {
+    const known = userByToken(tokenOf(request)) !== undefined
+    return ok(known ? { unread: 3, unread_system: 1, unread_notice: 2 } : { unread: 0 })
+  }),
+  api.post('/v251020/user/profile', async ({ request }) => {
+    const body = await bodyOf(request)
+    const user = userByToken(tokenOf(request))
+    if (user && body.gender !== undefined) user.gender = Number(body.gender)
+    return ok(null, '保存成功')
+  }),
+]

@@ -1,0 +1,130 @@
+// The chosen position `locInfo`: its one writer, its defaults, and the locate step (the phone's
+// position, reverse-geocoded by the AMap web service).
+import { getLocation, getStorageSync, request, setStorageSync } from '@/platform'
+import { amapHost, amapKey } from '@/settings'
+import { pinia, useAppStore, type LocInfo } from '@/store'
+
+export type { LocInfo }
+
+/** What a locate gives: the record to store and the district of the place. */
+export interface Located {
+  record: LocInfo
+  district: string
+}
+
+/** `position`: the phone gave none; `geocode`: AMap failed or answered without a usable place. */
+export type LocateFailure = 'position' | 'geocode'
+
+export class LocateError extends Error {
+  constructor(readonly reason: LocateFailure) {
+    super(`locate failed: ${reason}`)
+    this.name = 'LocateError'
+  }
+}
+
+export const isLocateError = (err: unknown): err is LocateError => err instanceof LocateError
+
+const BEIJING: LocInfo = {
+  lat: 39.904989,
+  lng: 116.405285,
+  city: 110101,
+  cityName: '北京市',
+  name: '北京市',
+}
+const NANJING: LocInfo = {
+  lat: 32.059344,
+  lng: 118.796624,
+  city: 320100,
+  cityName: '南京市',
+  name: '南京市',
+}
+
+/** The position of a first start: Nanjing on the "VIVO" channel, Beijing on any other. */
+export const defaultLocInfo = (channel: string): LocInfo => ({
+  ...(channel === 'VIVO' ? NANJING : BEIJING),
+})
+
+/** Writes the record to storage and the store together; nothing else writes `locInfo`. */
+export function writeLocInfo(record: LocInfo): void {
+  setStorageSync('locInfo', record)
+  useAppStore(pinia).setLocInfo(record)
+}
+
+export function hasStoredLocInfo(): boolean {
+  const stored = getStorageSync<unknown>('locInfo')
+  return typeof stored === 'object' && stored !== null
+}
+
+/** Writes the default position when none is stored; true when it did. */
+export function writeDefaultLocInfo(channel: string): boolean {
+  if (hasStoredLocInfo()) return false
+  writeLocInfo(defaultLocInfo(channel))
+  return true
+}
+
+// AMap writes an empty field as an empty list.
+const text = (value: unknown): string =>
+  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
+
+interface RegeoAnswer {
+  status?: unknown
+  regeocode?: {
+    addressComponent?: Record<string, unknown>
+    pois?: { name?: unknown }[]
+  }
+}
+
+/** The record of a reverse-geocode answer; none unless every field can be filled. */
+export function readRegeo(answer: unknown, lng: number | string, lat: number | string) {
+  const body = (answer ?? {}) as RegeoAnswer
+  if (body.status !== undefined && text(body.status) !== '1') return undefined
+  const parts = body.regeocode?.addressComponent
+  const pois = body.regeocode?.pois
+  const place = Array.isArray(pois) ? text(pois[0]?.name) : ''
+  const city = text(parts?.adcode)
+  const cityName = text(parts?.city) || text(parts?.province)
+  if (!city || !cityName || !place) return undefined
+  const located: Located = {
+    record: { lat, lng, city, cityName, name: place },
+    district: text(parts?.district),
+  }
+  return located
+}
+
+/** GET "/v3/geocode/regeo" for a point; fails with `geocode` when no usable place comes back. */
+export async function reverseGeocode(
+  lng: number | string,
+  lat: number | string,
+  extensions: 'all' | 'base' = 'all',
+): Promise<Located> {
+  let answer: unknown
+  try {
+    const res = await request({
+      url: `${amapHost}/v3/geocode/regeo`,
+      data: { key: amapKey, location: `${lng},${lat}`, extensions },
+    })
+    if (res.statusCode !== 200) throw new LocateError('geocode')
+    answer = res.data
+  } catch {
+    throw new LocateError('geocode')
+  }
+  const located = readRegeo(answer, lng, lat)
+  if (!located) throw new LocateError('geocode')
+  return located
+}
+
+/** The phone's current position in GCJ-02; fails with `position`. */
+export async function phonePosition(): Promise<{ lng: number; lat: number }> {
+  try {
+    const { longitude, latitude } = await getLocation({ type: 'gcj02' })
+    return { lng: longitude, lat: latitude }
+  } catch {
+    throw new LocateError('position')
+  }
+}
+
+/** The locate step: the phone's position, then the place there. */
+export async function locate(): Promise<Located> {
+  const { lng, lat } = await phonePosition()
+  return reverseGeocode(lng, lat)
+}

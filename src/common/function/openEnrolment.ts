@@ -1,0 +1,55 @@
+// The road into partner enrolment: the form, or the status page of an application under way.
+import { $api, apiUrls, isOk } from '@/common/api'
+import { $urouter } from '@/common/utils/router'
+import { sameValue } from '@/common/utils/same-value'
+import type { PageBehaviour } from '@/common/mixin'
+
+export type EnrolmentKind = 'technician' | 'shop'
+
+/** `data` of the two application-state answers. */
+export interface ApplyInfo {
+  is_apply?: number | string
+  info?: { state?: number | string } | null
+}
+
+type SubmitLock = Pick<PageBehaviour, 'MaskLoading' | 'MaskToast' | 'MaskHide'>
+
+const FORMS: Record<EnrolmentKind, string> = {
+  technician: '/pages/main/main/techniciansIn/submit/index',
+  shop: '/pages/main/main/shopIn/index',
+}
+const STATUS_PAGE = '/pages/main/main/techniciansIn/status/index'
+// Application state (0 under review, 2 refused, 1 approved) to the status page's `status`.
+const STATUS_OF_STATE: [state: number, status: number][] = [
+  [0, 1],
+  [2, 2],
+  [1, 3],
+]
+
+/** Where an application state leads; none for a state the app does not know. */
+export function enrolmentTarget(kind: EnrolmentKind, info: ApplyInfo | null | undefined) {
+  if (sameValue(info?.is_apply, 0)) return FORMS[kind]
+  if (!sameValue(info?.is_apply, 1)) return undefined
+  const found = STATUS_OF_STATE.find(([state]) => sameValue(info?.info?.state, state))
+  if (!found) return undefined
+  return `${STATUS_PAGE}?status=${found[1]}${kind === 'shop' ? '&type=2' : ''}`
+}
+
+/** Asks for the application state under the submit lock, then opens its page. */
+export async function openEnrolment(kind: EnrolmentKind, lock: SubmitLock): Promise<void> {
+  try {
+    lock.MaskLoading('查询中')
+  } catch {
+    return // a query is already under way
+  }
+  const url = kind === 'shop' ? apiUrls.postUserShop_applyinfo : apiUrls.getUserWorker_applyinfo
+  try {
+    const { data: res } = await $api.get<ApplyInfo>(url)
+    if (!isOk(res)) return lock.MaskToast(res.msg)
+    lock.MaskHide()
+    const target = enrolmentTarget(kind, res.data)
+    if (target) await $urouter.navigateTo(target)
+  } catch {
+    lock.MaskHide()
+  }
+}

@@ -1,0 +1,35 @@
+// Server rich text, made safe to render: no scripts, no event attributes, no styles that reach
+// beyond the widget, and links and pictures only to http(s) addresses.
+import DOMPurify from 'dompurify'
+
+const WEB_ADDRESS = /^https?:\/\//i
+const URL_ATTRIBUTES = new Set(['href', 'src', 'xlink:href', 'action', 'formaction', 'poster'])
+
+// An instance of our own, so this hook does not change what other callers of DOMPurify get.
+const purifier = DOMPurify()
+
+purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (!URL_ATTRIBUTES.has(data.attrName)) return
+  // DOMPurify lets relative addresses and data: pictures through; we allow web addresses only.
+  if (!WEB_ADDRESS.test(data.attrValue.trim())) data.keepAttr = false
+})
+
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  if (node.tagName === 'A' && node.hasAttribute('href')) {
+    node.setAttribute('target', '_blank')
+    node.setAttribute('rel', 'noopener noreferrer')
+  }
+})
+
+const CONFIG = {
+  // A <style> would restyle the whole app; forms and fields have nothing to send here.
+  FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option'],
+  FORBID_ATTR: ['srcset'],
+  ALLOWED_URI_REGEXP: WEB_ADDRESS,
+}
+
+/** Server HTML as safe markup; empty text for nothing. */
+export function sanitizeHtml(html: string | null | undefined): string {
+  if (html === null || html === undefined || html === '') return ''
+  return purifier.sanitize(String(html), CONFIG)
+}

@@ -1,0 +1,53 @@
+// The addresses the technician detail opens, every query value encoded.
+import { buildQuery } from '@/platform'
+import type { MemberState, TechnicianDetailInfo } from './types'
+
+export const CERTIFICATION_PATH = '/pages/shop/shop/shopCertification/index'
+export const POSITION_PATH = '/pages/shop/shop/techinaPosition/index'
+export const VIP_PATH = '/pages/main/main/vip/index'
+export const GUARANTEE_PATH = '/pages/shop/shop/assure/assure'
+export const SHOP_PATH = '/pages/shop/shop/shopDetail/index'
+export const ITEM_PATH = '/pages/shop/shop/serverDetail/index'
+export const PHOTOS_PATH = '/pages/shop/shop/userDetail/photos'
+
+const MASK = '*'.repeat(13)
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+
+/**
+ * The identity-card number as the certificate page shows it: first three and last two
+ * characters. Only this form leaves the detail page, since a query ends up in the address bar.
+ */
+export function maskIdCard(idcard: unknown): string {
+  const number = text(idcard)
+  if (!number) return ''
+  // Too short to show any part of it safely.
+  if (number.length < 6) return '*'.repeat(18)
+  return `${number.slice(0, 3)}${MASK}${number.slice(-2)}`
+}
+
+export function certificationUrl(info: TechnicianDetailInfo): string {
+  const certificates = [
+    { name: '资质证书', url: text(info.certificate_image) },
+    { name: '健康证(码)', url: text(info.health_image) },
+  ]
+  const query = buildQuery({
+    idcard: maskIdCard(info.idcard),
+    type: '1',
+    url: JSON.stringify(certificates),
+  })
+  return `${CERTIFICATION_PATH}?${query}`
+}
+
+export function positionUrl(info: TechnicianDetailInfo, member: MemberState): string {
+  const query = buildQuery({
+    lat: text(info.lat),
+    lng: text(info.lng),
+    tavatr: text(info.avatar),
+    userAvatr: text(member.avatar),
+    distance: text(info.distance),
+    gender: text(member.gender),
+  })
+  return `${POSITION_PATH}?${query}`
+}
+
+export const withId = (path: string, id: unknown) => `${path}?${buildQuery({ id: text(id) })}`

@@ -1,0 +1,25 @@
+import { describe, expect, it, vi } from 'vitest'
+import { getStorageSync } from '@/platform'
+import { openRoute } from '~tests/support/app'
+import { server } from '~tests/support/server'
+
+vi.mock('@/settings', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/settings')>()),
+  appChannel: 'VIVO',
+}))
+
+describe('home on the "VIVO" channel', () => {
+  it('starts in Nanjing and sends the channel with the gold card only', async () => {
+    const app = await openRoute('/pages/tab/home/home')
+    expect(app.find('.home-header__name')?.textContent).toBe('南京市')
+    expect(getStorageSync('locInfo')).toMatchObject({ city: 320100, cityName: '南京市' })
+    expect(server.calls('/ajax/banner')[0].headers).toMatchObject({ city: '320100' })
+    expect(server.calls('/v250527/workers/lists')[0].body).toEqual({
+      per_page: 6,
+      APP_TYPE: 'VIVO',
+    })
+    const [feed, free] = server.calls('/v5/workers/lists').map((c) => c.body)
+    expect(feed).not.toHaveProperty('APP_TYPE')
+    expect(free).toEqual({ is_free: 1, page: 1, APP_TYPE: 'VIVO' })
+  })
+})
