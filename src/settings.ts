@@ -17,8 +17,10 @@ export const amapJsUrl = text(env.VITE_AMAP_JS_URL, 'https://webapi.amap.com/map
 export const amapJsKey = text(env.VITE_AMAP_JS_KEY, 'demo-amap-js-key')
 export const amapJsSecurity = text(env.VITE_AMAP_JS_SECURITY, '')
 /** The route map's portraits for a customer who kept the platform's default avatar. */
-export const defaultPortraitMale = new URL('./static/mapHtml/img/portrait-male.svg', import.meta.url)
-  .href
+export const defaultPortraitMale = new URL(
+  './static/mapHtml/img/portrait-male.svg',
+  import.meta.url,
+).href
 export const defaultPortraitFemale = new URL(
   './static/mapHtml/img/portrait-female.svg',
   import.meta.url,

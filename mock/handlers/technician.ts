@@ -53,7 +53,7 @@ const HOMETOWNS = [
 const NATIONS = ['汉族', '汉族', '汉族', '满族', '回族', '苗族']
 const CENTRE = { lat: 39.9087, lng: 116.3975 }
 
-export const NOTES_ORDER = [
+const NOTES_ORDER = [
   '<p><strong>预约须知</strong></p>',
   '<ol><li>请提前确认服务地址，技师将按预约时间上门。</li>',
   '<li>技师出发前可免费取消；出发后取消将扣除车费。</li>',
@@ -115,7 +115,7 @@ function detailOf(row: TechnicianRow): TechnicianDetail {
       score: row.score ?? '',
       shop_info: row.shop_info ?? row.shop ?? null,
       lat: (CENTRE.lat + ((i % 7) - 3) * 0.004).toFixed(6),
-      lng: CENTRE.lng + ((i % 5) - 2) * 0.005,
+      lng: Number((CENTRE.lng + ((i % 5) - 2) * 0.005).toFixed(4)),
       distance: row.distance ?? '',
       constellation: CONSTELLATIONS[i % CONSTELLATIONS.length],
       shu_xiang: i % 5 === 3 ? '' : HOMETOWNS[i % HOMETOWNS.length],
@@ -157,7 +157,7 @@ const ROW_FIELDS = [
 const rowOf = (item: ItemRow) => Object.fromEntries(ROW_FIELDS.map((key) => [key, item[key]]))
 
 /** The technician's items: the ordinary ones, a different few left out for each technician. */
-export const itemsOf = (row: TechnicianRow) =>
+const itemsOf = (row: TechnicianRow) =>
   items.filter((it) => it.category_id !== 1 && (it.goods_id + indexOf(row)) % 4 !== 0).map(rowOf)
 
 type Body = Record<string, unknown>

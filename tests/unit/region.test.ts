@@ -41,9 +41,30 @@ describe('cityCodeByName', () => {
     }))
 
   it.each([
-    ['a city named like a later province', [['甲省', [['11', '乙']]], ['乙', [['21', '丙']]]], '21'],
-    ['a province named like a later city', [['乙', [['11', '丙']]], ['甲省', [['21', '乙']]]], '21'],
-    ['two cities of one name', [['甲省', [['11', '乙']]], ['丙省', [['21', '乙']]]], '21'],
+    [
+      'a city named like a later province',
+      [
+        ['甲省', [['11', '乙']]],
+        ['乙', [['21', '丙']]],
+      ],
+      '21',
+    ],
+    [
+      'a province named like a later city',
+      [
+        ['乙', [['11', '丙']]],
+        ['甲省', [['21', '乙']]],
+      ],
+      '21',
+    ],
+    [
+      'two cities of one name',
+      [
+        ['甲省', [['11', '乙']]],
+        ['丙省', [['21', '乙']]],
+      ],
+      '21',
+    ],
   ] as [string, [string, [string, string][]][], string][])(
     'the last of several matches counts: %s',
     (_, rows, code) => expect(cityCodeByName('乙', table(rows))).toBe(code),

@@ -68,18 +68,51 @@ describe('selectSort: confirm', () => {
   it.each<[string, Step[], Partial<SortPayload> | string]>([
     ['"80后" in 2026', [['tap', '80后']], { age: '37,46' }],
     ['"90后" in 2026', [['tap', '90后']], { age: '27,36' }],
-    ['a typed range', [['min', '20'], ['max', '30']], { age: '20,30' }],
-    ['a preset, then a typed range', [['tap', '80后'], ['min', '20'], ['max', '30']], { age: '20,30' }],
-    ['min above max', [['min', '30'], ['max', '20']], '最小年龄不能大于最大年龄'],
+    [
+      'a typed range',
+      [
+        ['min', '20'],
+        ['max', '30'],
+      ],
+      { age: '20,30' },
+    ],
+    [
+      'a preset, then a typed range',
+      [
+        ['tap', '80后'],
+        ['min', '20'],
+        ['max', '30'],
+      ],
+      { age: '20,30' },
+    ],
+    [
+      'min above max',
+      [
+        ['min', '30'],
+        ['max', '20'],
+      ],
+      '最小年龄不能大于最大年龄',
+    ],
     ['the minimum only', [['min', '25']], '请完善年龄区间'],
     ['the maximum only', [['max', '40']], '请完善年龄区间'],
     ['nothing typed', [], { age: '' }],
     [
       'gender, distance and a second tap on the gender',
-      [['tap', '男技师'], ['tap', '女技师'], ['tap', '10km']],
+      [
+        ['tap', '男技师'],
+        ['tap', '女技师'],
+        ['tap', '10km'],
+      ],
       { gender: 0, km: 10, age: '' },
     ],
-    ['the chosen gender tapped again', [['tap', '女技师'], ['tap', '女技师']], { gender: '' }],
+    [
+      'the chosen gender tapped again',
+      [
+        ['tap', '女技师'],
+        ['tap', '女技师'],
+      ],
+      { gender: '' },
+    ],
   ])('%s', async (_case, steps, expected) => {
     const { sorts } = await openPopup(3)
     for (const [kind, value] of steps) {

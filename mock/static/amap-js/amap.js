@@ -75,7 +75,8 @@
     let ll = null
     if (value instanceof LngLat) ll = value
     else if (Array.isArray(value)) ll = new LngLat(value[0], value[1])
-    else if (value && typeof value === 'object' && 'lng' in value) ll = new LngLat(value.lng, value.lat)
+    else if (value && typeof value === 'object' && 'lng' in value)
+      ll = new LngLat(value.lng, value.lat)
     return ll && Number.isFinite(ll.lng) && Number.isFinite(ll.lat) ? ll : null
   }
 
@@ -166,7 +167,12 @@
       this._zIndex = opts.zIndex ?? 12
       this._el = document.createElement('div')
       this._el.className = 'amap-marker'
-      Object.assign(this._el.style, { position: 'absolute', left: '0', top: '0', cursor: 'pointer' })
+      Object.assign(this._el.style, {
+        position: 'absolute',
+        left: '0',
+        top: '0',
+        cursor: 'pointer',
+      })
       this._el.addEventListener('click', (e) => {
         if (this._map && this._map._justDragged) return
         e.stopPropagation()
@@ -240,7 +246,8 @@
     }
     getLength() {
       let total = 0
-      for (let i = 1; i < this._path.length; i++) total += geoDistance(this._path[i - 1], this._path[i])
+      for (let i = 1; i < this._path.length; i++)
+        total += geoDistance(this._path[i - 1], this._path[i])
       return total
     }
     _points() {
@@ -468,7 +475,7 @@
       const w = this._w
       const h = this._h
       const level = Math.floor(this._zoom)
-      const size = 120 * 2 ** (this._zoom - level)
+      const size = 84 * 2 ** (this._zoom - level)
       ctx.fillStyle = '#ffffff'
       ctx.fillRect(0, 0, w, h)
       const i0 = Math.floor(origin.x / size) - 1
@@ -479,7 +486,8 @@
       for (let i = i0; i < i1; i++) {
         for (let j = j0; j < j1; j++) {
           const r = hash(i, j, level)
-          ctx.fillStyle = r < 0.09 ? '#cde8c1' : r < 0.13 ? '#b7d8ec' : r < 0.5 ? '#efece6' : '#f4f1ec'
+          ctx.fillStyle =
+            r < 0.09 ? '#cde8c1' : r < 0.13 ? '#b7d8ec' : r < 0.5 ? '#efece6' : '#f4f1ec'
           const x = i * size - origin.x + road(i)
           const y = j * size - origin.y + road(j)
           ctx.fillRect(x, y, size - road(i) - road(i + 1), size - road(j) - road(j + 1))
@@ -603,7 +611,8 @@
         }),
       )
       if (!this._opts.hideMarkers)
-        for (const point of [from, to]) this._drawn.push(new Marker({ map, position: point, anchor: 'bottom-center' }))
+        for (const point of [from, to])
+          this._drawn.push(new Marker({ map, position: point, anchor: 'bottom-center' }))
       if (this._opts.autoFitView !== false) map.setFitView(this._drawn)
     }
     clear() {

@@ -27,9 +27,13 @@ function picture(src: string, fallback: string): HTMLImageElement {
   img.className = 'marker-picture'
   img.alt = ''
   img.src = src
-  img.addEventListener('error', () => {
-    if (img.src !== new URL(fallback, location.href).href) img.src = fallback
-  }, { once: true })
+  img.addEventListener(
+    'error',
+    () => {
+      if (img.src !== new URL(fallback, location.href).href) img.src = fallback
+    },
+    { once: true },
+  )
   return img
 }
 

@@ -52,9 +52,7 @@ export function createMapView(AMap: AMapNamespace, map: AMapMap): MapView {
       ownMoveTimer = setTimeout(() => (ownMove = false), OWN_MOVE_WAIT)
       map.setCenter([point.lng, point.lat])
     },
-    distance: measure
-      ? (a, b) => measure([a.lng, a.lat], [b.lng, b.lat])
-      : straightDistance,
+    distance: measure ? (a, b) => measure([a.lng, a.lat], [b.lng, b.lat]) : straightDistance,
     onCustomerMove(cb) {
       moved = cb
     },

@@ -54,7 +54,11 @@ export function renderPlaces(
       try {
         const place = placeEntry(poi)
         if (!place) return []
-        const distance = el('span', 'list-distance', `距离约${metresText(measure(from, place.point))}米`)
+        const distance = el(
+          'span',
+          'list-distance',
+          `距离约${metresText(measure(from, place.point))}米`,
+        )
         const lines = [el('div', 'list-title', place.name), el('div', 'list-sub', place.address)]
         return [entry(lines, () => onPick(place), distance)]
       } catch {

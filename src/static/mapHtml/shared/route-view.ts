@@ -49,7 +49,8 @@ export function drawRoute(
   if (AMap.Driving)
     new AMap.Driving({ policy }).search(from, to, (status, result) => {
       const route = firstRoute(status, result)
-      if (route && Number.isFinite(route.time)) els.rideTime.textContent = `${minutesText(route.time)}分钟`
+      if (route && Number.isFinite(route.time))
+        els.rideTime.textContent = `${minutesText(route.time)}分钟`
     })
   const planner = AMap.Driving ? new AMap.Driving({ policy, map, hideMarkers: true }) : undefined
 

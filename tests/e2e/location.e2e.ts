@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest'
+import { DEMO_MOBILE, DEMO_SMS_CODE } from '../../mock/handlers/login'
+import { baseUrl, mockFail, openPhone, shot, shownPage } from './support'
+
+const HOME = 'pages/tab/home/home'
+const PICKER = 'pages/main/main/selectMapAdd/index'
+const BEIJING = {
+  lat: 39.904989,
+  lng: 116.405285,
+  city: 110101,
+  cityName: '北京市',
+  name: '北京市',
+}
+
+async function logIn(): Promise<unknown> {
+  const res = await fetch(new URL('/api/v251020/user/mobilelogon', baseUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: DEMO_MOBILE, captcha: DEMO_SMS_CODE }),
+  })
+  return ((await res.json()) as { data: { userinfo: unknown } }).data.userinfo
+}
+
+describe('location picker', () => {
+  it('picks a searched place and the home header shows it', async () => {
+    const user = await logIn()
+    // The newcomer coupon would cover the home tab.
+    await mockFail('/v5/coupon/alert', { code: 1, msg: 'ok', data: { switch: false } })
+    const page = await openPhone('about:blank')
+    const context = page.context()
+    await context.grantPermissions(['geolocation'], { origin: baseUrl })
+    await context.setGeolocation({ latitude: 39.9087, longitude: 116.3975 })
+    await context.addInitScript(
+      ([u, loc]) => {
+        if (localStorage.getItem('USER_INFO')) return
+        localStorage.setItem('USER_INFO', JSON.stringify(u))
+        localStorage.setItem('locInfo', JSON.stringify(loc))
+        localStorage.setItem('locInfoAndroid', 'true')
+      },
+      [user, BEIJING],
+    )
+    await page.goto(new URL(`/#/${HOME}`, baseUrl).href)
+
+    // The first home of the run locates silently.
+    const home = shownPage(page, HOME)
+    const header = home.locator('.home-header__name')
+    await expect.poll(() => header.innerText(), { timeout: 10_000 }).toBe('天安门广场')
+    await home.locator('.home-header__place').click()
+
+    const picker = shownPage(page, PICKER)
+    const names = picker.locator('.place-list__name')
+    await names.first().waitFor()
+    await picker.getByText('北京市东城区金宝街花园3号楼2单元501').waitFor()
+    await page.locator('.map-view canvas').first().waitFor()
+    await shot(page, 'location-picker')
+
+    await picker.locator('.location-picker__input').fill('K&K 东单')
+    await picker.locator('.location-picker__search-btn').click()
+    await expect.poll(() => names.allInnerTexts()).toEqual(['K&K咖啡(东单店)'])
+    await shot(page, 'location-picker-search')
+
+    await names.first().click()
+    await expect.poll(() => header.innerText()).toBe('K&K咖啡(东单店)')
+    const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('locInfo') ?? '{}'))
+    expect(stored).toMatchObject({ city: '110100', cityName: '北京市', name: 'K&K咖啡(东单店)' })
+    await shot(page, 'location-home')
+  })
+})

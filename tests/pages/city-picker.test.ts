@@ -1,0 +1,74 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { getStorageSync, hideLoading, showLoading } from '@/platform'
+import type { AppHandle } from '~tests/support/app'
+import { server } from '~tests/support/server'
+import { CITIES } from '~mock/handlers/cities'
+import { BEIJING, CITY, dropRequests, openPicker, toasts, type } from './location-picker.support'
+
+vi.mock('@/platform/feedback', async (original) => ({
+  ...(await original<typeof import('@/platform/feedback')>()),
+  showToast: vi.fn(),
+  showLoading: vi.fn(),
+  hideLoading: vi.fn(),
+}))
+
+const sideLetters = (app: AppHandle) =>
+  [...app.layer().querySelectorAll('.van-index-bar__index')].map((el) => el.textContent)
+const anchors = (app: AppHandle) =>
+  [...app.layer().querySelectorAll('.van-index-anchor')].map((el) => el.textContent?.trim())
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.clearAllMocks()
+})
+
+describe('city picker', () => {
+  it('indexes the cities by the letters of their groups, beside the hot cities', async () => {
+    const app = await openPicker(CITY)
+    const letters = [...new Set(CITIES.map((c) => c.letter))]
+    expect(sideLetters(app)).toEqual(letters)
+    expect(anchors(app)).toEqual(letters)
+    expect(app.text()).toMatch(/热门城市 北京 上海 广州市/)
+
+    await type(app, '.city-picker__input', '南')
+    await app.click('搜索')
+    expect(server.calls('/ajax/city').at(-1)!.body).toEqual({ keyword: '南' })
+    expect(sideLetters(app)).toEqual(['J', 'N'])
+    expect(app.text()).toMatch(/J 济南市 N 南京市 南昌市 南宁市$/)
+  })
+
+  it('leaves out groups without a city, and merges groups of one letter', async () => {
+    const data = [
+      { letter: 'B', list: [{ id: 1, name: '北京' }] },
+      { letter: 'C', list: [] },
+      { letter: 'B', list: [{ id: 2, name: '保定市' }] },
+    ]
+    server.fail('/ajax/city', { code: 1, msg: 'ok', data })
+    const app = await openPicker(CITY)
+    expect(sideLetters(app)).toEqual(['B'])
+    expect(app.layer().querySelectorAll('.city-picker__city')).toHaveLength(2)
+  })
+
+  it.each([
+    ['no answer from the map service', () => dropRequests(/geocode\/geo/), undefined],
+    [
+      'a city the map service cannot place',
+      () =>
+        server.fail('/ajax/city', {
+          code: 1,
+          msg: 'ok',
+          data: [{ letter: 'M', list: [{ id: 9, name: '梦想市' }] }],
+        }),
+      '未找到该城市的位置',
+    ],
+  ])('on %s it writes nothing and stays, its loading gone', async (_, steer, message) => {
+    steer()
+    const app = await openPicker(CITY)
+    await app.click(message ? '梦想市' : '南京市')
+    expect(app.top().route).toBe(CITY)
+    expect(getStorageSync('locInfo')).toEqual(BEIJING)
+    expect(vi.mocked(showLoading)).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(hideLoading)).toHaveBeenCalled()
+    if (message) expect(toasts()).toContain(message)
+  })
+})

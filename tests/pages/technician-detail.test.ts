@@ -1,0 +1,207 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { showToast } from '@/platform'
+import { openRoute, settle, type AppHandle } from '~tests/support/app'
+import { server } from '~tests/support/server'
+import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
+
+vi.mock('@/platform/feedback', async (original) => ({
+  ...(await original<typeof import('@/platform/feedback')>()),
+  showToast: vi.fn(),
+}))
+
+const DETAIL = 'pages/shop/shop/userDetail/index'
+const HOME = 'pages/tab/home/home'
+const LOGIN = 'pages/login/login/login/index'
+const VIP = 'pages/main/main/vip/index'
+const DETAIL_API = '/v250626/workers/detail'
+const CONFIRM = '/v240119/order/confirm'
+const FOLLOW = '/workers/follow'
+
+const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
+const loggedIn = () => ({ USER_INFO: { ...userByMobile(DEMO_MOBILE)! } })
+const all = (app: AppHandle, selector: string) => [
+  ...app.layer().querySelectorAll<HTMLElement>(selector),
+]
+
+async function tick(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await settle()
+}
+
+/** The detail of technician `id`, its item rows copied in. */
+async function openDetail(id: number | string, storage?: Record<string, unknown>) {
+  const app = await openRoute(`/${DETAIL}?id=${id}`, { storage })
+  await tick(20)
+  return app
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.mocked(showToast).mockClear()
+})
+
+describe('the detail blocks', () => {
+  const BLOCKS = ['真人相似度', '最近接单', '技师介绍', '项目介绍', '下单须知', '你的服务 我来保障']
+
+  it.each([
+    ['bookable', 101, ['最早预约 今天 14:30', '<10 最近接单'], '4.9分', true, false],
+    ['busy', 103, ['36 最近接单', '26 关注量'], '5.0分', true, false],
+    ['resting', 105, ['356 最近接单', '想下单，请TA上线吧'], '4.8分', true, true],
+    ['unrated', 109, ['直线8.25km'], null, true, false],
+    ['without gallery', 114, ['直线0.35km'], '4.8分', false, false],
+  ])('%s technician', async (_kind, id, texts, score, gallery, resting) => {
+    const app = await openDetail(id)
+    const text = app.text()
+    const at = BLOCKS.map((block) => text.indexOf(block))
+    expect(at.every((i) => i >= 0)).toBe(true)
+    expect(at).toEqual([...at].sort((a, b) => a - b))
+    for (const piece of texts) expect(text).toContain(piece)
+
+    expect(app.find('.detail-card__score')?.textContent?.trim() ?? null).toBe(score)
+    // Whatever the score, five stars.
+    if (score) expect(all(app, '.detail-card__stars img')).toHaveLength(5)
+    expect(text.includes('更多动态')).toBe(gallery)
+    expect(text.includes('想下单，请TA上线吧')).toBe(resting)
+    const buttons = all(app, '.pro-list__button')
+    expect(buttons.length).toBeGreaterThan(0)
+    expect(all(app, '.pro-list__button--resting')).toHaveLength(resting ? buttons.length : 0)
+  })
+
+  it('refuses to book a resting technician at the row, sending nothing', async () => {
+    const app = await openDetail(105, loggedIn())
+    all(app, '.pro-list__button')[0].click()
+    await settle()
+    expect(toasts()).toContain('该技师休息中')
+    expect(server.calls(CONFIRM)).toEqual([])
+  })
+
+  it('keeps the loading view with its back arrow when the detail is refused', async () => {
+    server.fail(DETAIL_API, { code: 0, msg: '技师已下线' })
+    const app = await openDetail(101)
+    expect(toasts()).toContain('技师已下线')
+    expect(app.text()).toContain('加载中...')
+    await app.click('.detail-bar__back')
+    expect(app.top().route).toBe(HOME)
+  })
+})
+
+describe('follow', () => {
+  it('follows and unfollows, moving the count, and ignores taps while one is out', async () => {
+    const app = await openDetail(103, loggedIn())
+    const button = () => app.find('.detail-card__follow')!
+    button().click()
+    button().click()
+    await settle()
+    expect(server.calls(FOLLOW).map((c) => c.body)).toEqual([{ worker_id: '103', is_follow: 1 }])
+    expect(button().textContent?.trim()).toBe('已关注')
+    expect(app.text()).toContain('27 关注量')
+
+    await app.click('.detail-card__follow')
+    expect(server.calls(FOLLOW).at(-1)?.body).toEqual({ worker_id: '103', is_follow: 0 })
+    expect(button().textContent?.trim()).toBe('关注')
+    expect(app.text()).toContain('26 关注量')
+    expect(toasts()).toEqual(['关注成功', '已取消关注'])
+  })
+
+  it('changes nothing when the server refuses', async () => {
+    server.fail(FOLLOW, { code: 0, msg: '操作太频繁' })
+    const app = await openDetail(103, loggedIn())
+    await app.click('.detail-card__follow')
+    expect(toasts()).toEqual(['操作太频繁'])
+    expect(app.find('.detail-card__follow')!.textContent?.trim()).toBe('关注')
+    expect(app.text()).toContain('26 关注量')
+  })
+})
+
+describe('the membership gate of the position link', () => {
+  it.each([
+    ['a guest', undefined, LOGIN],
+    ['a customer without membership', loggedIn, VIP],
+  ])('offers membership to %s', async (_who, storage, target) => {
+    const app = await openDetail(101, storage?.())
+    await app.click('直线0.045km')
+    expect(app.screenText()).toContain('成为会员才能查看，快去开通吧！')
+    await app.click('立即开通')
+    await tick(300)
+    expect(app.top().route).toBe(target)
+  })
+
+  it('opens the position once a membership bought meanwhile counts on return', async () => {
+    const storage = loggedIn()
+    const app = await openDetail(101, storage)
+    await app.click('直线0.045km')
+    await app.click('以后在说')
+    await tick(300)
+
+    userByMobile(DEMO_MOBILE)!.countdown_expire = 86400
+    await app.navigateTo(`/${VIP}`)
+    await app.navigateBack()
+    await app.click('直线0.045km')
+    expect(app.top()).toEqual({
+      route: 'pages/shop/shop/techinaPosition/index',
+      query: {
+        lat: '39.896700',
+        lng: '116.3875',
+        tavatr: '/uploads/technicians/portrait-01.svg',
+        userAvatr: storage.USER_INFO.avatar,
+        distance: '0.045',
+        gender: '0',
+      },
+    })
+  })
+})
+
+describe('the certificates behind the picture code', () => {
+  it('opens the certificate page with the masked number and both entries', async () => {
+    vi.spyOn(Math, 'random').mockReturnValue(0.35) // every digit 3
+    const app = await openDetail(104, loggedIn())
+    await app.click('实名认证')
+    const input = app.find<HTMLInputElement>('.picture-code-dialog__input')!
+    input.value = '333333'
+    input.dispatchEvent(new Event('input', { bubbles: true }))
+    await app.click('确定')
+    await tick(300)
+    const { route, query } = app.top()
+    expect(route).toBe('pages/shop/shop/shopCertification/index')
+    expect(query.idcard).toBe('110*************3X')
+    expect(query.type).toBe('1')
+    expect(JSON.parse(query.url)).toEqual([
+      { name: '资质证书', url: '/uploads/technicians/certificate.svg' },
+      { name: '健康证(码)', url: '' },
+    ])
+  })
+})
+
+describe('booking an item', () => {
+  it.each([
+    ['a guest goes to the login page', undefined, LOGIN],
+    ['a customer opens the order entry', loggedIn, 'pages/shop/shop/subOrder/index'],
+  ])('%s', async (_who, storage, target) => {
+    const app = await openDetail(101, storage?.())
+    all(app, '.pro-list__button')[0].click()
+    all(app, '.pro-list__button')[0].click()
+    await settle()
+    expect(server.calls(CONFIRM)).toHaveLength(1)
+    expect(app.top().route).toBe(target)
+    if (target === LOGIN) return
+    expect(app.top().query).toEqual({
+      data: JSON.stringify([{ goods_id: 101, number: 1 }]),
+      status: '1',
+      worker_id: '101',
+    })
+  })
+})
+
+describe('the petition', () => {
+  it('asks a resting technician online and then shows the count', async () => {
+    const app = await openDetail(105, loggedIn())
+    await app.click('想下单，请TA上线吧')
+    expect(server.calls('/v5/requests/add').map((c) => c.body)).toEqual([{ worker_id: '105' }])
+    expect(app.screenText()).toContain('请愿成功')
+    await app.click('我知道了')
+    await tick(300)
+    expect(server.calls(DETAIL_API)).toHaveLength(2)
+    expect(app.text()).toContain('13人已请愿 已请愿')
+    expect(app.screenText()).not.toContain('请愿成功')
+  })
+})
