@@ -1,25 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_MOBILE, DEMO_SMS_CODE } from '../../mock/handlers/login'
-import { baseUrl, mockCalls, openPhone, shot, shownPage } from './support'
+import { DEMO_MOBILE } from '../../mock/handlers/login'
+import { BEIJING, baseUrl, logIn, mockCalls, openPhone, shot, shownPage } from './support'
 
 const LIST = 'pages/main/main/address/list/index'
 const EDIT = 'pages/main/main/address/detail/index'
-const BEIJING = {
-  lat: 39.904989,
-  lng: 116.405285,
-  city: 110101,
-  cityName: '北京市',
-  name: '北京市',
-}
-
-async function logIn(): Promise<unknown> {
-  const res = await fetch(new URL('/api/v251020/user/mobilelogon', baseUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: DEMO_MOBILE, captcha: DEMO_SMS_CODE }),
-  })
-  return ((await res.json()) as { data: { userinfo: unknown } }).data.userinfo
-}
 
 describe('address book', () => {
   it('adds an address through the location chooser and lists it', async () => {

@@ -1,25 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_MOBILE, DEMO_SMS_CODE } from '../../mock/handlers/login'
-import { baseUrl, mockFail, openPhone, shot, shownPage } from './support'
+import { BEIJING, baseUrl, logIn, mockFail, openPhone, shot, shownPage } from './support'
 
 const HOME = 'pages/tab/home/home'
 const PICKER = 'pages/main/main/selectMapAdd/index'
-const BEIJING = {
-  lat: 39.904989,
-  lng: 116.405285,
-  city: 110101,
-  cityName: '北京市',
-  name: '北京市',
-}
-
-async function logIn(): Promise<unknown> {
-  const res = await fetch(new URL('/api/v251020/user/mobilelogon', baseUrl), {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile: DEMO_MOBILE, captcha: DEMO_SMS_CODE }),
-  })
-  return ((await res.json()) as { data: { userinfo: unknown } }).data.userinfo
-}
 
 describe('location picker', () => {
   it('picks a searched place and the home header shows it', async () => {

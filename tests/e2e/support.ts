@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url'
 import { inject, onTestFinished } from 'vitest'
 import { chromium, type Locator, type Page } from 'playwright-core'
 import type { FailAnswer, FailOptions, ReceivedCall } from '../../mock/control'
+import { DEMO_MOBILE, DEMO_SMS_CODE } from '../../mock/handlers/login'
 
 export const baseUrl = inject('baseUrl')
 
@@ -79,4 +80,17 @@ export async function mockCalls(path: string): Promise<ReceivedCall[]> {
 
 export async function mockReset() {
   await control('/__mock/reset', post())
+}
+
+/** The default position of the app (Beijing), as stored under `locInfo`. */
+export { BEIJING } from '../support/fixtures'
+
+/** Logs the demo customer in against the stand-in server and gives the stored user record. */
+export async function logIn(): Promise<unknown> {
+  const res = await fetch(new URL('/api/v251020/user/mobilelogon', baseUrl), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile: DEMO_MOBILE, captcha: DEMO_SMS_CODE }),
+  })
+  return ((await res.json()) as { data: { userinfo: unknown } }).data.userinfo
 }

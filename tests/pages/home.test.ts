@@ -6,17 +6,11 @@ import { afterThisTest } from '~tests/support/cleanup'
 import { server } from '~tests/support/server'
 import { steerAmap } from '~mock/handlers/amap'
 import { technicians } from '~mock/fixtures/technicians'
+import { BEIJING } from '~tests/support/fixtures'
 
 const HOME = '/pages/tab/home/home'
 const FEED = '/v5/workers/lists'
 const GOLD = '/v250527/workers/lists'
-const BEIJING = {
-  lat: 39.904989,
-  lng: 116.405285,
-  city: 110101,
-  cityName: '北京市',
-  name: '北京市',
-}
 const USER = { token: 'T1', gender: 1 }
 
 /** The phone's position requests, answered when the test says so (a spot near Nanjing). */

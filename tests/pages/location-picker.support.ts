@@ -5,6 +5,8 @@ import { showToast } from '@/platform'
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
 import { afterThisTest } from '~tests/support/cleanup'
 import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
+export { BEIJING } from '~tests/support/fixtures'
+import { BEIJING } from '~tests/support/fixtures'
 
 export const PICKER = 'pages/main/main/selectMapAdd/index'
 export const CITY = 'pages/main/main/selectAdd/index'
@@ -12,13 +14,6 @@ export const HOME_MAP = 'pages/hm/homeMapSelect'
 export const ADDRESS_MAP = 'pages/hm/addressMapSelect'
 export const HOME = 'pages/tab/home/home'
 
-export const BEIJING = {
-  lat: 39.904989,
-  lng: 116.405285,
-  city: 110101,
-  cityName: '北京市',
-  name: '北京市',
-}
 export const CHENGDU = {
   lat: 30.5723,
   lng: 104.0665,
