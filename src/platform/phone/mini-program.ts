@@ -78,12 +78,13 @@ function deliver(event: MiniProgramEvent) {
 }
 
 function raisable(): RaisableEvent[] {
-  const from = (appId: string, label: string): RaisableEvent => ({
+  const from = (appId: string, label: string, probe = false): RaisableEvent => ({
     label,
+    probe,
     raise: () => deliver({ event: LOGIN_AUTH, appId, data: {} }),
   })
   return [
     ...[...launched].map((id) => from(id, `小程序事件 ${LOGIN_AUTH}（${id}）`)),
-    from(STRANGER, `小程序事件 ${LOGIN_AUTH}（未打开的小程序）`),
+    from(STRANGER, `小程序事件 ${LOGIN_AUTH}（未打开的小程序）`, true),
   ]
 }

@@ -29,6 +29,8 @@ export interface SimRequest {
 export interface RaisableEvent {
   label: string
   raise: () => void
+  /** Only there to try a refusal; alone it does not call for the bubble. */
+  probe?: boolean
 }
 export type EventSource = () => RaisableEvent[]
 
@@ -110,5 +112,6 @@ export function addEventSource(source: EventSource): () => void {
   }
 }
 
-export const hasEventSources = computed(() => sources.size > 0)
 export const raisableEvents = computed(() => [...sources].flatMap((source) => source()))
+// The bubble covers part of the screen, so it shows only when a real phone event can happen.
+export const hasEventSources = computed(() => raisableEvents.value.some((e) => !e.probe))
