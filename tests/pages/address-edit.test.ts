@@ -19,6 +19,16 @@ const SAVE = '/address/address'
 const BEIJING = { lat: 39.904989, lng: 116.405285, city: 110101, cityName: '北京市' }
 const OTHER = '13911112222'
 const THIRD = '13700001111'
+/** The place picked and typed in the editor, as the save sends it. */
+const JINBAO = {
+  province: '北京市',
+  city: '',
+  district: '东城区',
+  lng: 116.41972,
+  lat: 39.91336,
+  address_name: '金宝街花园',
+  formatted_address: '6号楼302',
+}
 
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const saved = () => server.calls(SAVE).map((c) => c.body as Record<string, unknown>)
@@ -80,13 +90,7 @@ describe('AddressEditPage saving', () => {
         gender: 1,
         mobile: phone ?? DEMO_MOBILE,
         ...(needsCode ? { code: DEMO_SMS_CODE } : {}),
-        province: '北京市',
-        city: '',
-        district: '东城区',
-        lng: 116.41972,
-        lat: 39.91336,
-        address_name: '金宝街花园',
-        formatted_address: '6号楼302',
+        ...JINBAO,
         address: '金宝街花园6号楼302',
         default: 0,
       })
@@ -154,7 +158,7 @@ describe('AddressEditPage saving', () => {
     const app = await open(LIST)
     await app.navigateTo(`/${EDIT}?id=302`)
     await type(app, '联系人名字', '林女士')
-    const save = app.find('.address-edit__footer button')!
+    const save = app.find('.address-page__footer button')!
     save.click()
     save.click()
     await settle()
@@ -170,19 +174,7 @@ describe('AddressEditPage saving', () => {
 })
 
 describe('the stand-in address book', () => {
-  const place = {
-    type: 'add',
-    name: '王先生',
-    gender: 1,
-    province: '北京市',
-    city: '',
-    district: '东城区',
-    lng: 116.41972,
-    lat: 39.91336,
-    address_name: '金宝街花园',
-    formatted_address: '6号楼302',
-    default: 0,
-  }
+  const place = { type: 'add', name: '王先生', gender: 1, ...JINBAO, default: 0 }
 
   it.each<[string, Record<string, unknown>, string]>([
     ['the own phone without a code', { mobile: DEMO_MOBILE }, '保存成功'],

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { previewImage } from '@/platform'
 import { openRoute, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'
+import { scrollPageToEnd } from '~tests/support/scroll'
 import { DISCOVER_VIDEO } from '~mock/handlers/technicians'
 
 vi.mock('@/platform/media', async (original) => ({
@@ -15,19 +16,7 @@ const FEED = '/index/show'
 const sent = () => server.calls(FEED).map((c) => c.body as Record<string, unknown>)
 const posts = (app: AppHandle) => [...app.layer().querySelectorAll<HTMLElement>('.discover-post')]
 
-/** Scrolls the page up and back to its end, the way the customer does. */
-async function scrollToEnd(app: AppHandle) {
-  const layer = app.layer()
-  const height = () => posts(app).length * 300 + 900
-  Object.defineProperty(layer, 'scrollHeight', { get: height, configurable: true })
-  Object.defineProperty(layer, 'clientHeight', { get: () => 667, configurable: true })
-  for (const top of [0, height() - 667]) {
-    layer.scrollTop = top
-    layer.dispatchEvent(new Event('scroll'))
-    await new Promise((resolve) => setTimeout(resolve, 30))
-  }
-  await app.settle()
-}
+const scrollToEnd = (app: AppHandle) => scrollPageToEnd(app, () => posts(app).length * 300 + 900)
 
 const post = (fields: Record<string, unknown>) => ({
   worker_id: 101,

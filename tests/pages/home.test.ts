@@ -4,6 +4,7 @@ import { writeLocInfo } from '@/common/function/locate'
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
 import { afterThisTest } from '~tests/support/cleanup'
 import { server } from '~tests/support/server'
+import { scrollPageToEnd } from '~tests/support/scroll'
 import { steerAmap } from '~mock/handlers/amap'
 import { technicians } from '~mock/fixtures/technicians'
 import { BEIJING } from '~tests/support/fixtures'
@@ -45,19 +46,8 @@ const slides = (app: AppHandle) =>
     (el) => el.querySelector('.home-gold__name')?.textContent,
   )
 
-/** Scrolls the page to its end the way the customer does; cards are 120 px high. */
-async function scrollToEnd(app: AppHandle) {
-  const layer = app.layer()
-  const height = () => cards(app) * 120 + 900
-  Object.defineProperty(layer, 'scrollHeight', { get: height, configurable: true })
-  Object.defineProperty(layer, 'clientHeight', { get: () => 667, configurable: true })
-  for (const top of [0, height() - 667]) {
-    layer.scrollTop = top
-    layer.dispatchEvent(new Event('scroll'))
-    await new Promise((resolve) => setTimeout(resolve, 30))
-  }
-  await app.settle()
-}
+// Cards are 120 px high.
+const scrollToEnd = (app: AppHandle) => scrollPageToEnd(app, () => cards(app) * 120 + 900)
 
 describe('home: position', () => {
   it('writes the default position before its first requests, which carry it', async () => {

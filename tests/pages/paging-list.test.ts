@@ -7,6 +7,7 @@ import { $api, type ApiAnswer } from '@/common/api'
 import { usePagingList, type PagingList } from '@/common/mixin/paging_list'
 import { openRoute, type AppHandle } from '~tests/support/app'
 import { server, type FailAnswer } from '~tests/support/server'
+import { scrollPageToEnd } from '~tests/support/scroll'
 
 interface Row {
   id: number
@@ -77,19 +78,8 @@ const sentPages = () =>
   server.calls(LIST).map((c) => (c.body ?? c.query) as Record<string, unknown>)
 const shown = (app: AppHandle) => app.layer().querySelectorAll('.row').length
 
-/** Scrolls the page up and back to its end, the way the customer does; rows are 100 px high. */
-async function scrollToEnd(app: AppHandle) {
-  const layer = app.layer()
-  const height = () => layer.querySelectorAll('.row').length * 100 + 800
-  Object.defineProperty(layer, 'scrollHeight', { get: height, configurable: true })
-  Object.defineProperty(layer, 'clientHeight', { get: () => 667, configurable: true })
-  for (const top of [0, height() - 667]) {
-    layer.scrollTop = top
-    layer.dispatchEvent(new Event('scroll'))
-    await new Promise((resolve) => setTimeout(resolve, 30))
-  }
-  await app.settle()
-}
+// Rows are 100 px high.
+const scrollToEnd = (app: AppHandle) => scrollPageToEnd(app, () => shown(app) * 100 + 800)
 
 async function pullDown(app: AppHandle) {
   startPullDownRefresh()

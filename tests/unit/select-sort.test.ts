@@ -16,6 +16,18 @@ enableAutoUnmount(afterEach)
 
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
+/** The payload with no filter chosen and the server's order. */
+const NOTHING_CHOSEN: SortPayload = {
+  age: '',
+  shop_id: '',
+  shop_name: '',
+  service_status: 'all',
+  gender: '',
+  km: '',
+  order: '',
+  orderName: '综合排序',
+}
+
 async function openPopup(panel: 1 | 2 | 3 = 3) {
   const sorts: SortPayload[] = []
   const opens: boolean[] = []
@@ -126,19 +138,7 @@ describe('selectSort: confirm', () => {
       expect(document.querySelector('.select-sort__age')).not.toBeNull() // still open, input kept
       return
     }
-    expect(sorts).toEqual([
-      {
-        age: '',
-        shop_id: '',
-        shop_name: '',
-        service_status: 'all',
-        gender: '',
-        km: '',
-        order: '',
-        orderName: '综合排序',
-        ...expected,
-      },
-    ])
+    expect(sorts).toEqual([{ ...NOTHING_CHOSEN, ...expected }])
   })
 
   it.each([
@@ -176,12 +176,7 @@ describe('selectSort: panels, reset and loading', () => {
     await tap('5km')
     await tap('重置')
     expect(sorts.at(-1)).toEqual({
-      age: '',
-      shop_id: '',
-      shop_name: '',
-      service_status: 'all',
-      gender: '',
-      km: '',
+      ...NOTHING_CHOSEN,
       order: 'distance asc',
       orderName: '离我最近',
     })

@@ -34,12 +34,12 @@ export interface SmsCodeOptions {
   sentText?: string
 }
 
-/** The number checks of the bind pages; the login page words the empty case its own way. */
+/** The number checks before the captcha; each form words them its own way. */
 export const phoneCheck =
-  (emptyText = '请输入手机号') =>
+  (emptyText = '请输入手机号', wrongText = WRONG_PHONE) =>
   (mobile: string): string | undefined => {
     if (!mobile) return emptyText
-    if (!validate(mobile, 'phone')) return WRONG_PHONE
+    if (!validate(mobile, 'phone')) return wrongText
     return undefined
   }
 

@@ -70,6 +70,8 @@ const jumpRouter = new Router({ needLoginPages })
 
 let channel: string | undefined
 const installChannel = () => (channel ??= getSystemInfoSync().channel ?? '')
+/** The install channel, as `usePageBehaviour()` reports it in `APP_TYPE`. */
+export const appType = (): string => installChannel()
 
 /** A full address begins with "http://" or "https://"; any other path gets the server host. */
 export function assembleImgSrc(src?: string | null): string {

@@ -21,8 +21,9 @@ export interface SortPayload {
   gender: Loose
   /** The chosen distance in km, or empty. */
   km: Loose
-  /** "distance asc" or empty. */
+  /** "distance asc" nearest first, or empty for the server's order. */
   order: string
+  /** "综合排序" or "离我最近". */
   orderName: string
 }
 

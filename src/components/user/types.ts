@@ -1,26 +1,13 @@
-import type { Loose } from '@/components/selectSort/types'
+import type { Loose, SortPayload } from '@/components/selectSort/types'
 
 /** The filter state of the technician list, sent whole with every list request. */
-export interface SortInfo {
+export interface SortInfo extends SortPayload {
   /** "select" preferred, "new" new technicians, empty for neither. */
   type: '' | 'select' | 'new'
-  /** "distance asc" nearest first, empty for the server's order. */
-  order: string
   /** 1 free fare only, empty for all. */
   is_free: Loose
   /** 1 gold technicians only, empty for all. */
   is_gold: Loose
-  /** Minimum and maximum age joined by a comma, empty for any. */
-  age: string
-  shop_id: Loose
-  shop_name: string
-  service_status: string
-  /** 1 male, 0 female, empty for any. */
-  gender: Loose
-  /** The chosen distance in km, empty for any. */
-  km: Loose
-  /** "综合排序" or "离我最近". */
-  orderName: string
   /** The service item the list is restricted to, empty for none. */
   goods_id: Loose
 }

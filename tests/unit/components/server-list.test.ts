@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
-import { assembleImgSrc, usePageBehaviour } from '@/common/mixin'
+import { appType, assembleImgSrc } from '@/common/mixin'
 import ServerList from '@/components/server-list/index.vue'
 import type { Technician } from '@/components/server-list/types'
 import badgeHigh from '@/components/server-list/img/badge-high.svg'
@@ -10,7 +10,7 @@ import { pageOf } from '~mock/fixtures/technicians'
 
 vi.mock('@/common/mixin', async (original) => {
   const real = await original<typeof import('@/common/mixin')>()
-  return { ...real, usePageBehaviour: vi.fn(real.usePageBehaviour) }
+  return { ...real, appType: vi.fn(real.appType) }
 })
 
 enableAutoUnmount(afterEach)
@@ -196,8 +196,7 @@ describe('server-list photos', () => {
   })
 
   it('offers no "更多照片" on the VIVO channel', () => {
-    const real = vi.mocked(usePageBehaviour).getMockImplementation()!
-    vi.mocked(usePageBehaviour).mockImplementation((opts) => ({ ...real(opts), APP_TYPE: 'VIVO' }))
+    vi.mocked(appType).mockReturnValueOnce('VIVO')
     const { wrapper, text } = card(technician(), 4)
     expect(wrapper.find('.server-list__more').exists()).toBe(false)
     expect(text()).not.toContain('更多照片')

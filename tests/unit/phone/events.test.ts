@@ -1,23 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { setSimulatorEnabled } from '@/platform/simulator/state'
+import { describe, expect, it, vi } from 'vitest'
 import {
   createRequestPermissionListener,
   launchMiniProgram,
   onMiniProgramEvent,
   sendMiniProgramEvent,
 } from '@/platform/phone'
-import { bubble, choose, eventLabels, mountSimulator, raise, settled } from './sim'
+import { bubble, choose, eventLabels, raise, settled, useSimulator } from './sim'
 
-let host: VueWrapper
-beforeEach(() => {
-  setSimulatorEnabled(true)
-  host = mountSimulator()
-})
-afterEach(() => {
-  host.unmount()
-  setSimulatorEnabled(false)
-})
+useSimulator()
 
 describe('events the phone raises by itself', () => {
   it('the button shows only while a listener is registered', async () => {

@@ -1,6 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { setSimulatorEnabled } from '@/platform/simulator/state'
+import { describe, expect, it } from 'vitest'
 import {
   getUserInfo,
   installPackage,
@@ -13,17 +11,9 @@ import {
   share,
 } from '@/platform/phone'
 import { DEMO_APPLE, DEMO_WEIXIN } from '@/platform/phone/demo'
-import { choose, mountSimulator, sheet } from './sim'
+import { choose, sheet, useSimulator } from './sim'
 
-let host: VueWrapper
-beforeAll(() => {
-  setSimulatorEnabled(true)
-  host = mountSimulator()
-})
-afterAll(() => {
-  host.unmount()
-  setSimulatorEnabled(false)
-})
+useSimulator('all')
 
 /** Starts the call, checks its sheet, taps `label` and reports how the call settled. */
 async function settle(call: () => Promise<unknown>, service: string, label: string) {

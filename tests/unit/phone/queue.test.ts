@@ -1,18 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
 import { setSimulatorEnabled, simulate } from '@/platform/simulator/state'
 import { requestPayment } from '@/platform/phone'
-import { choose, mountSimulator, sheet } from './sim'
+import { choose, sheet, useSimulator } from './sim'
 
-let host: VueWrapper
-beforeEach(() => {
-  setSimulatorEnabled(true)
-  host = mountSimulator()
-})
-afterEach(() => {
-  host.unmount()
-  setSimulatorEnabled(false)
-})
+useSimulator()
 
 const outcomes = (...labels: string[]) => labels.map((label) => ({ label, value: label }))
 

@@ -1,6 +1,7 @@
-import { vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import SimulatorHost from '@/platform/simulator/SimulatorHost.vue'
+import { setSimulatorEnabled } from '@/platform/simulator/state'
 
 const items = (sheet: string) => [
   ...document.querySelectorAll<HTMLElement>(`${sheet} .van-action-sheet__item`),
@@ -9,6 +10,20 @@ const nameOf = (item: HTMLElement) => item.querySelector('.van-action-sheet__nam
 
 /** Mounts the simulator's sheets as the app root does. */
 export const mountSimulator = () => mount(SimulatorHost, { attachTo: document.body })
+
+/** The simulator on and mounted for each test of the file, or once for all of them. */
+export function useSimulator(scope: 'each' | 'all' = 'each') {
+  const [before, after] = scope === 'each' ? [beforeEach, afterEach] : [beforeAll, afterAll]
+  let host: VueWrapper
+  before(() => {
+    setSimulatorEnabled(true)
+    host = mountSimulator()
+  })
+  after(() => {
+    host.unmount()
+    setSimulatorEnabled(false)
+  })
+}
 
 // The sheets are loaded on demand.
 export async function settled() {

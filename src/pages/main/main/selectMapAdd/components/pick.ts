@@ -6,7 +6,7 @@ import { $api, apiUrls, isOk } from '@/common/api'
 import { $message } from '@/common/utils/message'
 import { $urouter } from '@/common/utils/router'
 import { cityCodeByName } from '@/common/region'
-import { reverseGeocode, writeLocInfo, type LocInfo } from '@/common/function/locate'
+import { phonePosition, reverseGeocode, writeLocInfo, type LocInfo } from '@/common/function/locate'
 import type { AddressRow } from '@/common/types/address'
 
 export const HOME_PATH = '/pages/tab/home/home'
@@ -80,6 +80,16 @@ export const searchNearby = (lng: number | string, lat: number | string) =>
 
 /** The places matching a text, anywhere. */
 export const searchText = (keywords: string) => amapPlaces('/v3/place/text', { keywords })
+
+/** The phone's position; none when there is none, and the customer is told unless `isGone()`. */
+export async function positionOrTell(isGone: () => boolean) {
+  try {
+    return await phonePosition()
+  } catch {
+    if (!isGone()) $message.info(NO_POSITION)
+    return undefined
+  }
+}
 
 /** Issues tickets; only the answer to the latest one counts, so an older one arriving last is dropped. */
 export function latestOnly() {
