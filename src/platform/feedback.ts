@@ -1,10 +1,8 @@
 import { createApp, h, ref } from 'vue'
 import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast'
 import { showConfirmDialog, showDialog } from 'vant/es/dialog'
-import { ActionSheet } from 'vant/es/action-sheet'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 import { platformFail } from './failure'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
@@ -115,7 +113,17 @@ export async function showModal(opts: ShowModalOptions = {}): Promise<ShowModalR
   }
 }
 
-export function showActionSheet(opts: ShowActionSheetOptions): Promise<{ tapIndex: number }> {
+// Loaded on first use: the first screen needs neither the sheet nor its styles.
+async function loadActionSheet() {
+  const [{ ActionSheet }] = await Promise.all([
+    import('vant/es/action-sheet'),
+    import('vant/es/action-sheet/style'),
+  ])
+  return ActionSheet
+}
+
+export async function showActionSheet(opts: ShowActionSheetOptions): Promise<{ tapIndex: number }> {
+  const ActionSheet = await loadActionSheet()
   return new Promise((resolve, reject) => {
     const host = document.createElement('div')
     document.body.append(host)

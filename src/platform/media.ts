@@ -1,5 +1,3 @@
-import { showImagePreview } from 'vant/es/image-preview'
-import 'vant/es/image-preview/style'
 import { platformFail, reasonOf } from './failure'
 import { blobFromPath, registerFile } from './files'
 
@@ -128,9 +126,14 @@ export async function chooseVideo(opts: ChooseVideoOptions = {}): Promise<Choose
   return { tempFilePath, size: file.size, ...meta }
 }
 
-export function previewImage({ urls, current }: PreviewImageOptions): void {
+// Loaded on first use, like the viewer's styles, to keep them off the first screen.
+export async function previewImage({ urls, current }: PreviewImageOptions): Promise<void> {
   if (!urls.length) return
   const at = typeof current === 'string' ? urls.indexOf(current) : (current ?? 0)
+  const [{ showImagePreview }] = await Promise.all([
+    import('vant/es/image-preview'),
+    import('vant/es/image-preview/style'),
+  ])
   showImagePreview({
     images: urls,
     startPosition: at >= 0 && at < urls.length ? at : 0,

@@ -82,7 +82,7 @@ export function assembleImgSrc(src?: string | null): string {
 }
 
 export function viewImage(index = 0, list: (string | null | undefined)[] = []): void {
-  previewImage({ urls: list.map(assembleImgSrc), current: index })
+  void previewImage({ urls: list.map(assembleImgSrc), current: index })
 }
 
 async function openLink(link: string | undefined) {

@@ -61,8 +61,11 @@ describe('toast and loading', () => {
 })
 
 describe('showActionSheet', () => {
-  // Long enough for the kit's open and close transitions.
-  const settle = () => vi.advanceTimersByTimeAsync(400)
+  // The sheet loads on first use; then long enough for the kit's open and close transitions.
+  const settle = async () => {
+    await vi.dynamicImportSettled()
+    await vi.advanceTimersByTimeAsync(400)
+  }
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
