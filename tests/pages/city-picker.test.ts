@@ -51,6 +51,7 @@ describe('city picker', () => {
 
   it.each([
     ['no answer from the map service', () => dropRequests(/geocode\/geo/), undefined],
+    ['an HTTP error from the map service', () => dropRequests(/geocode\/geo/, 502), undefined],
     [
       'a city the map service cannot place',
       () =>
@@ -69,6 +70,6 @@ describe('city picker', () => {
     expect(getStorageSync('locInfo')).toEqual(BEIJING)
     expect(vi.mocked(showLoading)).toHaveBeenCalledTimes(1)
     expect(vi.mocked(hideLoading)).toHaveBeenCalled()
-    if (message) expect(toasts()).toContain(message)
+    expect(toasts()).toEqual(message ? [message] : [])
   })
 })

@@ -7,11 +7,16 @@ import {
   BEIJING,
   CITY,
   HOME_MAP,
+  fetched,
+  loggedIn,
   mapPage,
   openPicker,
   phone,
+  tick,
   toasts,
+  watchRequests,
 } from './location-picker.support'
+import { openRoute } from '~tests/support/app'
 
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
@@ -69,6 +74,17 @@ describe('home map host', () => {
     expect(heard).not.toHaveBeenCalled()
     await app.navigateBack()
     expect(heard).toHaveBeenCalledWith(true)
+  })
+
+  it('without a stored position it neither centres nor locates, and still sends the addresses', async () => {
+    phone()
+    watchRequests()
+    const app = await openRoute(`/${HOME_MAP}`, { storage: { USER_INFO: loggedIn().USER_INFO } })
+    const page = mapPage(app)
+    await page.post({ type: 'mapReady' })
+    await tick(1000)
+    expect(page.posted().map((p) => (p as { call: string }).call)).toEqual(['updateAddressList'])
+    expect(fetched('/geocode/regeo')).toEqual([])
   })
 })
 

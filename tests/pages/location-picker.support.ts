@@ -146,12 +146,15 @@ export class FakeMap {
 
 export const fakeMapApi = { Map: FakeMap, Marker: class {} }
 
-/** Requests whose address matches get no answer, as when the connection drops. */
-export function dropRequests(match: RegExp) {
+/** Requests whose address matches get no answer, as when the connection drops, or `status`. */
+export function dropRequests(match: RegExp, status?: number) {
   const real = globalThis.fetch
   globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
     const url = String(input instanceof Request ? input.url : input)
-    return match.test(url) ? Promise.reject(new TypeError('Failed to fetch')) : real(input, init)
+    if (!match.test(url)) return real(input, init)
+    return status
+      ? Promise.resolve(new Response(null, { status }))
+      : Promise.reject(new TypeError('Failed to fetch'))
   }) as typeof fetch
   afterThisTest(() => (globalThis.fetch = real))
 }

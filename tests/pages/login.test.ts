@@ -87,7 +87,7 @@ describe('the checks of each handler, in their order', () => {
 })
 
 describe('LoginPage', () => {
-  it('shows only a loading page for its first second', async () => {
+  it('shows only a loading page for its first second, the update check after it', async () => {
     const app = await openRoute(`/${LOGIN}`)
     expect(app.find('.login__loading')).not.toBeNull()
     expect(app.text()).not.toContain('未注册的手机号将自动创建为账号')
@@ -95,6 +95,10 @@ describe('LoginPage', () => {
     expect(app.find('.login__loading')).toBeNull()
     expect(app.text()).toContain('未注册的手机号将自动创建为账号')
     expect(app.find('.login__apple')).toBeNull() // not an iPhone
+    await tick(2499)
+    expect(server.calls('/ajax/version')).toEqual([])
+    await tick(1)
+    expect(server.calls('/ajax/version')).toHaveLength(1)
   })
 
   it('logs a new number in by SMS code, keeps its reward and relaunches the home tab', async () => {

@@ -66,7 +66,7 @@ describe('an accepted pre-check opens the order entry', () => {
       grab(115, 2),
       GRAB_CONFIRM,
       { worker_id: '', rob: 1 },
-      { route: 'pages/shop/shop/subOrder/index1', status: '2', worker_id: '', rob: '1' },
+      { route: 'pages/shop/shop/subOrder/index1', status: '2', worker_id: '' },
     ],
   ])('%s', async (_name, opts, path, sent, target) => {
     await bookingPrecheck(opts, lock)

@@ -69,7 +69,6 @@ export function orderEntryUrl(opts: PrecheckOptions, lines: BookingLine[]): stri
   const query = buildQuery({
     data: JSON.stringify(lines),
     status: grab ? (opts.priceMode ?? 1) : 1,
-    ...(grab ? { rob: 1 } : {}),
     worker_id: grab ? '' : text(opts.workerId),
   })
   return `${grab ? GRAB_ORDER_ENTRY_PATH : ORDER_ENTRY_PATH}?${query}`

@@ -83,7 +83,7 @@ export interface MorePhotos {
  * - `selectT`: "选择" (type 5);
  * - `selectUser`: "选择" or "已选" (type 1);
  * - `selectMore`: "更多照片", with the photo list; an empty list means there is no picture;
- * - `selectShop`: the shop icon or name, with the shop and the row (not on type 5).
+ * - `selectShop`: the shop icon or name, with the shop and the row (type 4 only).
  */
 export interface ServerListEmits {
   selectRow: [row: Technician]

@@ -41,20 +41,21 @@ export function cityGroups(groups: unknown): CityGroup[] {
 
 /**
  * The record of a city, placed where AMap geocodes its name; undefined when AMap gives no
- * position for it. Rejects when the request fails.
+ * position for it. Rejects when the request fails or gets an HTTP error.
  */
 export async function cityRecord(row: CityRow): Promise<LocInfo | undefined> {
   const res = await request({
     url: `${amapHost}/v3/geocode/geo`,
     data: { key: amapKey, address: row.name },
   })
+  if (res.statusCode !== 200) throw new Error(`geocode: HTTP ${res.statusCode}`)
   const first = (res.data as { geocodes?: unknown } | null)?.geocodes
   const geocode = Array.isArray(first)
     ? (first[0] as Record<string, unknown> | undefined)
     : undefined
   const [lng, lat] = text(geocode?.location).split(',')
   const valid = [lng, lat].every((v) => v !== undefined && v !== '' && Number.isFinite(Number(v)))
-  if (res.statusCode !== 200 || !valid) return undefined
+  if (!valid) return undefined
   const cityName = text(row.city) || text(row.name)
   return { lat, lng, city: row.id, cityName, name: text(geocode?.city) || cityName }
 }
