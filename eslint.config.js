@@ -51,5 +51,7 @@ export default tseslint.config(
       ],
     },
   },
+  // Tests define small pages and widgets inline.
+  { files: ['tests/**/*.ts'], rules: { 'vue/one-component-per-file': 'off' } },
   prettier,
 )

@@ -6,7 +6,7 @@ export const CERTIFICATION_PATH = '/pages/shop/shop/shopCertification/index'
 export const POSITION_PATH = '/pages/shop/shop/techinaPosition/index'
 export const VIP_PATH = '/pages/main/main/vip/index'
 export const GUARANTEE_PATH = '/pages/shop/shop/assure/assure'
-export const SHOP_PATH = '/pages/shop/shop/shopDetail/index'
+export { SHOP_DETAIL as SHOP_PATH, withId } from '@/common/function/detailLinks'
 export const ITEM_PATH = '/pages/shop/shop/serverDetail/index'
 export const PHOTOS_PATH = '/pages/shop/shop/userDetail/photos'
 
@@ -49,5 +49,3 @@ export function positionUrl(info: TechnicianDetailInfo, member: MemberState): st
   })
   return `${POSITION_PATH}?${query}`
 }
-
-export const withId = (path: string, id: unknown) => `${path}?${buildQuery({ id: text(id) })}`
