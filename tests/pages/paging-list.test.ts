@@ -1,4 +1,3 @@
- 
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted } from 'vue'
 import { startPullDownRefresh, type RouteDef } from '@/platform'
