@@ -28,8 +28,28 @@ const CONFIG = {
   ALLOWED_URI_REGEXP: WEB_ADDRESS,
 }
 
+// Some DOM implementations let DOMPurify run yet keep what it should drop: try it once on a probe.
+let works: boolean | undefined
+function sanitiserWorks(): boolean {
+  if (works === undefined) {
+    const probe = '<img src="x" onerror="alert(1)"><script>alert(1)</script>'
+    works = purifier.isSupported && !/onerror|<script/i.test(purifier.sanitize(probe, CONFIG))
+  }
+  return works
+}
+
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+}
+
 /** Server HTML as safe markup; empty text for nothing. */
 export function sanitizeHtml(html: string | null | undefined): string {
   if (html === null || html === undefined || html === '') return ''
+  // Where the sanitiser cannot do its work, the text is shown as text rather than trusted as markup.
+  if (!sanitiserWorks()) return String(html).replace(/[&<>"']/g, (c) => ESCAPES[c])
   return purifier.sanitize(String(html), CONFIG)
 }
