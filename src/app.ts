@@ -1,3 +1,4 @@
+import '@/common/theme.css'
 import {
   getAdvertisingId,
   getStorageSync,

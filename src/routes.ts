@@ -1,14 +1,16 @@
 import type { Component } from 'vue'
-import type { RouteDef, TabBarItem } from '@/platform'
+import { buildQuery, type RouteDef, type TabBarItem } from '@/platform'
 import PlainPage from '@/platform/pages/PlainPage.vue'
 import { tabIcons } from '@/static/theme/tab'
 
-export { APP_NAME } from '@/settings'
+import { APP_NAME } from '@/settings'
+
+export { APP_NAME }
 export const ENTRY_ROUTE = 'pages/index/index'
-export const HOME_ROUTE = 'pages/tab/home/home'
+export const HOME_ROUTE = 'pages/tab/home/home' as const
 
 /** Route prefixes that need a login; the router tests a target against them as plain prefixes. */
-export const needLoginPages: readonly string[] = [
+export const needLoginPages: readonly AppRoute[] = [
   '/pages/main/main/wallet/money/index',
   '/pages/main/inviteEnter',
   '/pages/order/order/detail/index',
@@ -53,7 +55,7 @@ export const needLoginPages: readonly string[] = [
 
 type RouteRow = Omit<RouteDef, 'load'>
 
-const table: RouteRow[] = [
+const table = [
   { path: 'pages/index/index', name: 'LaunchPage', title: '启动页', ownBar: true },
   {
     path: 'pages/tab/home/home',
@@ -274,17 +276,42 @@ const table: RouteRow[] = [
   { path: 'pages/main/main/vip/billList', name: 'VipBillListPage', title: '账单', ownBar: true },
   { path: 'pages/main/richText', name: 'PurchaseAgreementPage', title: '购买协议' },
   { path: 'pages/main/inviteEnter', name: 'AgentApplicationPage', title: '', ownBar: true },
-]
+] as const satisfies readonly RouteRow[]
+
+/** A route of the table, as the host names it (no leading slash). */
+export type RoutePath = (typeof table)[number]['path']
+/** A route as the app opens it: one leading slash, optionally a query. */
+export type AppRoute = `/${RoutePath}`
+export type RouteUrl = AppRoute | `${AppRoute}?${string}`
+
+/** Names a route of the table; a typo is a type error. */
+export const route = <P extends RoutePath>(path: P): `/${P}` => `/${path}`
+
+/** A route with its query, every value encoded; empty parameters give the bare route. */
+export function routeUrl(path: AppRoute, params: Record<string, unknown> = {}): RouteUrl {
+  const query = buildQuery(params)
+  return query ? `${path}?${query}` : path
+}
+
+export const LOGIN_ROUTE = route('pages/login/login/login/index')
+export const HOME = route(HOME_ROUTE)
 
 // Each page is its own chunk; a route whose page is not written yet opens a plain page.
 const pageModules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
 
-function loaderFor(path: string): RouteDef['load'] {
-  const load = pageModules[`./${path}.vue`]
-  return load ? () => load().then((m) => m.default) : () => Promise.resolve(PlainPage)
+// A page not built yet gets the host's bar with its title and a back arrow, whatever its row says.
+function defOf(row: RouteRow): RouteDef {
+  const load = pageModules[`./${row.path}.vue`]
+  if (load) return { ...row, load: () => load().then((m) => m.default) }
+  return {
+    ...row,
+    title: row.title || APP_NAME,
+    ownBar: false,
+    load: () => Promise.resolve(PlainPage),
+  }
 }
 
-export const routes: RouteDef[] = table.map((row) => ({ ...row, load: loaderFor(row.path) }))
+export const routes: RouteDef[] = table.map(defOf)
 
 export const tabBar: TabBarItem[] = [
   { text: '首页', route: 'pages/tab/home/home', visible: true },

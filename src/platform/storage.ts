@@ -34,13 +34,17 @@ export function getStorageSync<T = unknown>(key: string): T | undefined {
   }
 }
 
-export function setStorageSync(key: string, value: unknown): void {
+/** Returns false when the browser refused the write (quota, private mode, no storage). */
+export function setStorageSync(key: string, value: unknown): boolean {
   const text = value === undefined ? undefined : JSON.stringify(value)
+  const s = store()
+  if (!s) return false
   try {
-    if (text === undefined) store()?.removeItem(key)
-    else store()?.setItem(key, text)
+    if (text === undefined) s.removeItem(key)
+    else s.setItem(key, text)
+    return true
   } catch {
-    // quota or private mode: the app keeps running with what it holds in memory
+    return false
   }
 }
 

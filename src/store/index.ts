@@ -19,9 +19,9 @@ import type {
   PayPop,
   RefundInfo,
   UserInfo,
-} from './types'
+} from '@/common/types/app'
 
-export type * from './types'
+export type * from '@/common/types/app'
 
 /** The app's one Pinia instance; code outside components calls `useAppStore(pinia)`. */
 export const pinia = createPinia()

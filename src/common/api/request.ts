@@ -13,9 +13,9 @@ import {
 import { baseUrl, REQUEST_TIMEOUT } from '@/settings'
 import { pinia, useAppStore } from '@/store'
 import { sameValue } from '@/common/utils/same-value'
+import { ApiFailure } from './types'
 import type {
   ApiAnswer,
-  ApiFailure,
   ApiOptions,
   ApiRequest,
   ClientConfig,
@@ -131,7 +131,7 @@ export class Request {
       const errMessage = STATUS_TEXT[statusCode] ?? NO_ANSWER_TEXT
       if (statusCode === 401) endLogin(LOGIN_FIRST_TEXT)
       else toast(errMessage)
-      return Promise.reject<ApiAnswer<T>>({ statusCode, errMessage } satisfies ApiFailure)
+      return Promise.reject<ApiAnswer<T>>(new ApiFailure(errMessage, statusCode))
     }
     const code = (res.data as { code?: unknown } | null)?.code
     if (LOGIN_ENDED_CODES.some((c) => sameValue(c, code))) {
@@ -147,7 +147,7 @@ export class Request {
 
   private unanswered<T>() {
     toast(NO_ANSWER_TEXT)
-    return Promise.reject<ApiAnswer<T>>({ errMessage: NO_ANSWER_TEXT } satisfies ApiFailure)
+    return Promise.reject<ApiAnswer<T>>(new ApiFailure(NO_ANSWER_TEXT))
   }
 }
 

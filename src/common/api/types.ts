@@ -53,10 +53,19 @@ export interface ApiAnswer<T = unknown> {
 }
 
 /** What a call fails with; the client has already shown `errMessage` (or its own toast). */
-export interface ApiFailure {
+export class ApiFailure {
   statusCode?: number
   errMessage: string
+
+  constructor(errMessage: string, statusCode?: number) {
+    this.errMessage = errMessage
+    if (statusCode !== undefined) this.statusCode = statusCode
+  }
 }
+
+/** The client's own failures: an HTTP error, no answer, or a call without an address. */
+export const isApiFailure = (err: unknown): boolean =>
+  err === undefined || err instanceof ApiFailure
 
 export const isOk = (res: Pick<ResponseEnvelope, 'code'> | null | undefined): boolean =>
   sameValue(res?.code, 1)

@@ -1,7 +1,8 @@
 // The booking pre-check: the server prices the chosen item first, and only an accepted item
 // opens the order entry. The technician detail, the technicians of one item and the grab-order
 // item detail all book through it.
-import { buildQuery, showToast } from '@/platform'
+import { showToast } from '@/platform'
+import { route, routeUrl, type RouteUrl } from '@/routes'
 import { $api, apiUrls, isOk } from '@/common/api'
 import { $urouter } from '@/common/utils/router'
 import { sameValue } from '@/common/utils/same-value'
@@ -36,8 +37,8 @@ export interface PrecheckOptions {
 
 export type SubmitLock = Pick<PageBehaviour, 'MaskLoading' | 'MaskToast' | 'MaskHide'>
 
-export const ORDER_ENTRY_PATH = '/pages/shop/shop/subOrder/index'
-export const GRAB_ORDER_ENTRY_PATH = '/pages/shop/shop/subOrder/index1'
+export const ORDER_ENTRY_PATH = route('pages/shop/shop/subOrder/index')
+export const GRAB_ORDER_ENTRY_PATH = route('pages/shop/shop/subOrder/index1')
 
 const STOPPED = '当前技师已停止接单'
 // A refusal about the phone's permissions takes longer to read and act on.
@@ -64,14 +65,13 @@ function requestOf({ variant, workerId }: PrecheckOptions, lines: BookingLine[])
 }
 
 /** The order-entry address for an accepted pre-check, every value encoded. */
-export function orderEntryUrl(opts: PrecheckOptions, lines: BookingLine[]): string {
+export function orderEntryUrl(opts: PrecheckOptions, lines: BookingLine[]): RouteUrl {
   const grab = opts.variant === 'grab'
-  const query = buildQuery({
+  return routeUrl(grab ? GRAB_ORDER_ENTRY_PATH : ORDER_ENTRY_PATH, {
     data: JSON.stringify(lines),
     status: grab ? (opts.priceMode ?? 1) : 1,
     worker_id: grab ? '' : text(opts.workerId),
   })
-  return `${grab ? GRAB_ORDER_ENTRY_PATH : ORDER_ENTRY_PATH}?${query}`
 }
 
 function refuse(opts: PrecheckOptions, msg: string, lock: SubmitLock) {

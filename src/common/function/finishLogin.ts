@@ -1,14 +1,15 @@
 // The last steps of every road into an account: the user into the store, the reward kept for
 // the home tab, the reassigned-order check, and a fresh start on the home tab.
 import { quitLoginPage, removeStorageSync, setStorageSync } from '@/platform'
+import { HOME, route, type RouteUrl } from '@/routes'
 import { isOk, type ResponseEnvelope } from '@/common/api'
 import { $message } from '@/common/utils/message'
 import { $urouter } from '@/common/utils/router'
 import { getStorageNews } from '@/common/function/getStorageNews'
 import { pinia, useAppStore, type UserInfo } from '@/store'
 
-export const HOME_PATH = '/pages/tab/home/home'
-export const BIND_PHONE_PATH = '/pages/login/login/bind-phone/index'
+export const HOME_PATH = HOME
+export const BIND_PHONE_PATH = route('pages/login/login/bind-phone/index')
 /** The user of a WeChat login without a number, kept until the binding ends. */
 export const TEMP_USER_KEY = 'linshiUserinfo'
 export const COUPON_REG_KEY = 'couponReg'
@@ -51,6 +52,6 @@ export function finishLogin(data: LoginAnswer, opts: FinishOptions = {}): Promis
   void getStorageNews()
   $message.success(opts.binding ? '绑定成功' : '登录成功')
   if (opts.closeScreen) quitLoginPage()
-  const home = opts.binding ? `${HOME_PATH}?type=${rewarded ? 'reg' : ''}` : HOME_PATH
+  const home: RouteUrl = opts.binding ? `${HOME_PATH}?type=${rewarded ? 'reg' : ''}` : HOME_PATH
   return $urouter.reLaunch(home)
 }

@@ -1,4 +1,5 @@
 // The road into partner enrolment: the form, or the status page of an application under way.
+import { route, routeUrl, type AppRoute, type RouteUrl } from '@/routes'
 import { $api, apiUrls, isOk } from '@/common/api'
 import { $urouter } from '@/common/utils/router'
 import { sameValue } from '@/common/utils/same-value'
@@ -14,11 +15,11 @@ export interface ApplyInfo {
 
 type SubmitLock = Pick<PageBehaviour, 'MaskLoading' | 'MaskToast' | 'MaskHide'>
 
-const FORMS: Record<EnrolmentKind, string> = {
-  technician: '/pages/main/main/techniciansIn/submit/index',
-  shop: '/pages/main/main/shopIn/index',
+const FORMS: Record<EnrolmentKind, AppRoute> = {
+  technician: route('pages/main/main/techniciansIn/submit/index'),
+  shop: route('pages/main/main/shopIn/index'),
 }
-const STATUS_PAGE = '/pages/main/main/techniciansIn/status/index'
+const STATUS_PAGE = route('pages/main/main/techniciansIn/status/index')
 // Application state (0 under review, 2 refused, 1 approved) to the status page's `status`.
 const STATUS_OF_STATE: [state: number, status: number][] = [
   [0, 1],
@@ -27,12 +28,18 @@ const STATUS_OF_STATE: [state: number, status: number][] = [
 ]
 
 /** Where an application state leads; none for a state the app does not know. */
-export function enrolmentTarget(kind: EnrolmentKind, info: ApplyInfo | null | undefined) {
+export function enrolmentTarget(
+  kind: EnrolmentKind,
+  info: ApplyInfo | null | undefined,
+): RouteUrl | undefined {
   if (sameValue(info?.is_apply, 0)) return FORMS[kind]
   if (!sameValue(info?.is_apply, 1)) return undefined
   const found = STATUS_OF_STATE.find(([state]) => sameValue(info?.info?.state, state))
   if (!found) return undefined
-  return `${STATUS_PAGE}?status=${found[1]}${kind === 'shop' ? '&type=2' : ''}`
+  return routeUrl(
+    STATUS_PAGE,
+    kind === 'shop' ? { status: found[1], type: 2 } : { status: found[1] },
+  )
 }
 
 /** Asks for the application state under the submit lock, then opens its page. */

@@ -1,4 +1,4 @@
-import { computed, ref, toValue, type MaybeRefOrGetter } from 'vue'
+import { computed, toValue, type MaybeRefOrGetter } from 'vue'
 import {
   addGlobalPageHooks,
   getShareServices,
@@ -7,22 +7,24 @@ import {
   launchMiniProgram,
   makePhoneCall,
   navigateTo,
-  onShow,
   openURL,
   previewImage,
   setClipboardData,
   setNavigationBarTitle as setBarTitle,
-  setStorageSync,
   showLoading,
   showToast,
+  tryUsePage,
   type PageInstance,
   type PageQuery,
 } from '@/platform'
+import { stored } from '@/common/stored'
 import { ADVERTISING_CHANNELS, fileHost } from '@/settings'
-import { needLoginPages } from '@/routes'
+import { needLoginPages, route, type RouteUrl } from '@/routes'
 import { pinia, useAppStore } from '@/store'
-import { $api, apiUrls } from '@/common/api'
-import { Router, $urouter } from '@/common/utils/router'
+import { $api, apiUrls, REFUSED_TEXT } from '@/common/api'
+import { usePageTimers } from './timers'
+import { useBusy } from './busy'
+import { Router, $urouter, resolvedPath, serverRoute } from '@/common/utils/router'
 import { $message } from '@/common/utils/message'
 import { sameValue } from '@/common/utils/same-value'
 
@@ -31,8 +33,8 @@ export { ADVERTISING_CHANNELS }
 
 export const SUBMITTING = '正在提交中'
 
-export const QUESTIONNAIRE_PATH = '/pages/index/questionInvesti/questionInvesti'
-export const PLAY_VIDEO_PATH = '/pages/main/main/playVideo/playVideo'
+export const QUESTIONNAIRE_PATH = route('pages/index/questionInvesti/questionInvesti')
+export const PLAY_VIDEO_PATH = route('pages/main/main/playVideo/playVideo')
 
 /** A tappable item of the server (banner, popup notice). */
 export interface LinkItem {
@@ -96,7 +98,7 @@ async function openLink(link: string | undefined) {
 
 async function openVideo(video: string | undefined) {
   // Encoded so an address with its own query reaches the video page whole.
-  const url = `${PLAY_VIDEO_PATH}?src=${encodeURIComponent(video ?? '')}`
+  const url: RouteUrl = `${PLAY_VIDEO_PATH}?src=${encodeURIComponent(video ?? '')}`
   try {
     await navigateTo(url)
   } catch (err) {
@@ -109,11 +111,11 @@ export async function viewLinkDetail(item: LinkItem | null | undefined): Promise
   if (!item) return
   switch (item.type) {
     case 'path':
-      if (item.path === QUESTIONNAIRE_PATH && sameValue(item.able, 0)) {
+      if (resolvedPath(item.path ?? '') === QUESTIONNAIRE_PATH && sameValue(item.able, 0)) {
         $message.info('您已提交过有奖问卷调查表')
         return
       }
-      return $urouter.navigateTo(item.path ?? '')
+      return $urouter.navigateTo(serverRoute(item.path ?? ''))
     case 'link':
       return openLink(item.link)
     case 'video':
@@ -132,8 +134,8 @@ function datasetOf(event: JumpEvent | Event | null | undefined): Record<string, 
 /** Opens the page named by the tapped element's `data-url`, the way its `data-type` says. */
 export function handleJump(event: JumpEvent | Event): Promise<void> {
   const { url, type } = datasetOf(event)
-  const target = typeof url === 'string' && url ? url : 'back'
-  if (target === '#') return Promise.resolve()
+  const target = serverRoute(typeof url === 'string' && url ? url : 'back')
+  if ((target as string) === '#') return Promise.resolve()
   switch (type) {
     case 'SWITCH':
       return jumpRouter.switchTab(target)
@@ -215,38 +217,32 @@ function callSafely(fn: () => unknown) {
 /** The helpers of the global page behaviour for the calling page or widget. */
 export function usePageBehaviour(opts: PageBehaviourOptions = {}) {
   const store = useAppStore(pinia)
-  const isSubmitStatus = ref(false)
-  // The logout count when the lock was taken: a request that ended the login never settles.
-  let lockedAtLogout = 0
-
-  const unlock = () => {
-    isSubmitStatus.value = false
-  }
+  const page = tryUsePage()
+  const timers = usePageTimers()
+  // A lock left held by a request that ended the login is released, with its loading, on show.
+  const lock = useBusy(hideLoading)
+  const isSubmitStatus = lock.busy
 
   function MaskLoading(title = ''): void {
-    if (isSubmitStatus.value) throw new Error(SUBMITTING)
-    isSubmitStatus.value = true
-    lockedAtLogout = store.logoutCount
+    if (!lock.take()) throw new Error(SUBMITTING)
     showLoading({ title, mask: true })
   }
 
-  function MaskToast(text: string, unlockAfter = true, after?: () => void): void {
+  function MaskToast(text?: string, unlockAfter = true, after?: () => void): void {
     hideLoading()
-    showToast({ title: text, icon: 'none', mask: true, duration: 1500 })
-    if (unlockAfter) unlock()
-    if (after) setTimeout(() => callSafely(after), 1500)
+    showToast({ title: text || REFUSED_TEXT, icon: 'none', mask: true, duration: 1500 })
+    if (unlockAfter) lock.release()
+    if (!after) return
+    // A callback that goes back must not run once the customer has left the page some other way.
+    timers.later(() => {
+      if (!page || page.visible.value) callSafely(after)
+    }, 1500)
   }
 
   function MaskHide(unlockAfter = true): void {
     hideLoading()
-    if (unlockAfter) unlock()
+    if (unlockAfter) lock.release()
   }
-
-  onShow(() => {
-    if (!isSubmitStatus.value || store.logoutCount === lockedAtLogout) return
-    hideLoading()
-    unlock()
-  })
 
   const appType = installChannel()
   return {
@@ -295,7 +291,7 @@ async function checkUnpaidOrder() {
 
 const globalSteps = {
   load(_page: PageInstance, query: PageQuery) {
-    if (query.agent_id) setStorageSync('agent_id', query.agent_id)
+    if (query.agent_id) stored.set('agent_id', query.agent_id)
   },
   show() {
     void checkUnpaidOrder()

@@ -1,18 +1,31 @@
 import {
-  getStorageSync,
   navigateBack as hostBack,
   navigateTo as hostNavigate,
   reLaunch as hostReLaunch,
   redirectTo as hostRedirect,
   switchTab as hostSwitchTab,
 } from '@/platform'
-import { needLoginPages } from '@/routes'
+import { LOGIN_ROUTE, needLoginPages, type AppRoute, type RouteUrl } from '@/routes'
+import { stored } from '@/common/stored'
 
-export const LOGIN_PATH = '/pages/login/login/login/index'
+export const LOGIN_PATH = LOGIN_ROUTE
 
 export type RouteParams = Record<string, unknown>
 /** A path with its query, or a path with parameters to join onto it. */
-export type RouteTarget = string | { url: string; params?: RouteParams }
+export type RouteTarget = RouteUrl | { url: AppRoute; params?: RouteParams }
+
+/** A path given by the server or by markup: the host decides whether such a page exists. */
+export const serverRoute = (text: string): RouteUrl => text as RouteUrl
+
+/**
+ * The path a target opens, as the page host resolves it: one leading "/", no query. The guard
+ * compares this, so "pages/…" and "//pages/…" are guarded like "/pages/…".
+ */
+export function resolvedPath(url: string): string {
+  const at = url.indexOf('?')
+  const path = at < 0 ? url : url.slice(0, at)
+  return `/${path.replace(/^\/+/, '')}`
+}
 
 export interface RouterOptions {
   needLoginPages: readonly string[]
@@ -57,9 +70,10 @@ export class Router {
   }
 
   /** True when the path needs no login, or a user is stored. */
-  testingNeedLogin(path: string): boolean {
+  testingNeedLogin(url: string): boolean {
+    const path = resolvedPath(url)
     if (!this.pages.some((entry) => path.startsWith(entry))) return true
-    return Boolean(getStorageSync('USER_INFO'))
+    return Boolean(stored.get('USER_INFO'))
   }
 
   navigateTo(target: RouteTarget): Promise<void> {
@@ -82,7 +96,7 @@ export class Router {
     return attempt('switchTab', url, () => hostSwitchTab(url))
   }
 
-  reLaunch(path: string): Promise<void> {
+  reLaunch(path: RouteUrl): Promise<void> {
     return attempt('reLaunch', path, () => hostReLaunch(path))
   }
 

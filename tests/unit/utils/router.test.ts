@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { $urouter, LOGIN_PATH, Router } from '@/common/utils/router'
+import { $urouter, LOGIN_PATH, Router, serverRoute, type RouteTarget } from '@/common/utils/router'
 import { needLoginPages } from '@/routes'
 import { openRoute } from '~tests/support/app'
 
-const HOME = '/pages/tab/home/home'
+const HOME = '/pages/tab/home/home' as const
 const DETAIL = '/pages/order/order/detail/index?id=7'
 const USER = { USER_INFO: { id: 1, token: 't-1' } }
 const LOGIN = LOGIN_PATH.slice(1)
@@ -18,10 +18,13 @@ describe('login guard', () => {
       {},
       LOGIN,
     ],
+    ['a guarded route written without "/"', 'pages/order/order/detail/index?id=7', {}, LOGIN],
+    ['a guarded route written with "//"', '//pages/main/main/wallet/money/index', {}, LOGIN],
+    ['a guarded route with "///" and a query', '///pages/order/order/detail/index?id=7', {}, LOGIN],
     [
-      'a guarded route written without "/"',
-      'pages/order/order/detail/index?id=7',
-      {},
+      'a guarded route without "/", logged in',
+      'pages/order/order/detail/index',
+      USER,
       'pages/order/order/detail/index',
     ],
     [
@@ -32,7 +35,7 @@ describe('login guard', () => {
     ],
   ])('navigateTo %s', async (_, url, storage, expected) => {
     const app = await openRoute(HOME, { storage })
-    await $urouter.navigateTo(url)
+    await $urouter.navigateTo(serverRoute(url))
     await app.settle()
     expect(app.top().route).toBe(expected)
     expect(app.pages()).toHaveLength(2)
@@ -48,7 +51,7 @@ describe('login guard', () => {
   })
 
   it('switchTab to a guarded path while logged out pushes the login page', async () => {
-    const guarded = new Router({ needLoginPages: ['/pages/tab/my/'] })
+    const guarded = new Router({ needLoginPages: [serverRoute('/pages/tab/my/my')] })
     const app = await openRoute(HOME)
     await guarded.switchTab('/pages/tab/my/my')
     await app.settle()
@@ -58,7 +61,7 @@ describe('login guard', () => {
   it('logs a wrong target instead of rejecting', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     const app = await openRoute(HOME)
-    await expect($urouter.navigateTo('/pages/no/such/page')).resolves.toBeUndefined()
+    await expect($urouter.navigateTo(serverRoute('/pages/no/such/page'))).resolves.toBeUndefined()
     await expect($urouter.navigateTo(HOME)).resolves.toBeUndefined() // a tab page
     expect(log).toHaveBeenCalledTimes(2)
     expect(app.pages()).toHaveLength(1)
@@ -79,7 +82,7 @@ describe('splicingUrl', () => {
       '/pages/a?data=[{"goods_id":1}]&empty=',
     ],
   ])('%j gives %s', (target, expected) => {
-    expect($urouter.splicingUrl(target)).toBe(expected)
+    expect($urouter.splicingUrl(target as RouteTarget)).toBe(expected)
   })
 
   it('passes unencoded values to the page, so an "&" splits them', async () => {

@@ -1,14 +1,14 @@
 // The addresses the technician detail opens, every query value encoded.
-import { buildQuery } from '@/platform'
+import { route, routeUrl, type RouteUrl } from '@/routes'
 import type { MemberState, TechnicianDetailInfo } from './types'
 
-export const CERTIFICATION_PATH = '/pages/shop/shop/shopCertification/index'
-export const POSITION_PATH = '/pages/shop/shop/techinaPosition/index'
-export const VIP_PATH = '/pages/main/main/vip/index'
-export const GUARANTEE_PATH = '/pages/shop/shop/assure/assure'
+export const CERTIFICATION_PATH = route('pages/shop/shop/shopCertification/index')
+export const POSITION_PATH = route('pages/shop/shop/techinaPosition/index')
+export const VIP_PATH = route('pages/main/main/vip/index')
+export const GUARANTEE_PATH = route('pages/shop/shop/assure/assure')
 export { SHOP_DETAIL as SHOP_PATH, withId } from '@/common/function/detailLinks'
-export const ITEM_PATH = '/pages/shop/shop/serverDetail/index'
-export const PHOTOS_PATH = '/pages/shop/shop/userDetail/photos'
+export const ITEM_PATH = route('pages/shop/shop/serverDetail/index')
+export const PHOTOS_PATH = route('pages/shop/shop/userDetail/photos')
 
 const MASK = '*'.repeat(13)
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
@@ -25,21 +25,20 @@ export function maskIdCard(idcard: unknown): string {
   return `${number.slice(0, 3)}${MASK}${number.slice(-2)}`
 }
 
-export function certificationUrl(info: TechnicianDetailInfo): string {
+export function certificationUrl(info: TechnicianDetailInfo): RouteUrl {
   const certificates = [
     { name: '资质证书', url: text(info.certificate_image) },
     { name: '健康证(码)', url: text(info.health_image) },
   ]
-  const query = buildQuery({
+  return routeUrl(CERTIFICATION_PATH, {
     idcard: maskIdCard(info.idcard),
     type: '1',
     url: JSON.stringify(certificates),
   })
-  return `${CERTIFICATION_PATH}?${query}`
 }
 
-export function positionUrl(info: TechnicianDetailInfo, member: MemberState): string {
-  const query = buildQuery({
+export function positionUrl(info: TechnicianDetailInfo, member: MemberState): RouteUrl {
+  return routeUrl(POSITION_PATH, {
     lat: text(info.lat),
     lng: text(info.lng),
     tavatr: text(info.avatar),
@@ -47,5 +46,4 @@ export function positionUrl(info: TechnicianDetailInfo, member: MemberState): st
     distance: text(info.distance),
     gender: text(member.gender),
   })
-  return `${POSITION_PATH}?${query}`
 }

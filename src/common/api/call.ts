@@ -1,0 +1,68 @@
+// The one way a page or widget calls the server: the envelope on `code` 1; a refusal shows its
+// `msg` (or goes to the caller's own handler); the client's own failures have been told already
+// and end here; any other error is a fault and goes on to the app's error handler.
+import { $message } from '@/common/utils/message'
+import { $api } from './request'
+import {
+  isApiFailure,
+  isOk,
+  type ApiOptions,
+  type ApiRequest,
+  type ResponseEnvelope,
+} from './types'
+
+/** Shown when a refusal comes without a `msg` of its own (an empty or broken body). */
+export const REFUSED_TEXT = '请求失败，请稍后重试'
+
+/** A refusal: `msg` is always a text to show. */
+export interface Refusal<T = unknown> {
+  code: unknown
+  msg: string
+  data: T | undefined
+}
+
+export interface CallOptions extends ApiOptions {
+  /** Takes the refusal instead of the toast of its `msg`. */
+  onRefuse?: (refusal: Refusal) => void
+  /** Called when the client failed (HTTP error, no answer); it has already shown its toast. */
+  onFail?: () => void
+}
+
+export function refusalOf(body: unknown): Refusal {
+  const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
+  const msg = typeof record.msg === 'string' && record.msg.trim() ? record.msg : REFUSED_TEXT
+  return { code: record.code, msg, data: record.data }
+}
+
+async function send<T>(
+  method: 'get' | 'post',
+  url: string,
+  data: ApiRequest['data'],
+  opts: CallOptions = {},
+): Promise<ResponseEnvelope<T> | undefined> {
+  const { onRefuse, onFail, ...options } = opts
+  let body: ResponseEnvelope<T>
+  try {
+    body = (await $api[method]<T>(url, data, options)).data
+  } catch (err) {
+    if (!isApiFailure(err)) throw err
+    onFail?.()
+    return undefined
+  }
+  if (isOk(body)) return body
+  const refusal = refusalOf(body)
+  if (onRefuse) onRefuse(refusal)
+  else $message.info(refusal.msg)
+  return undefined
+}
+
+/**
+ * `const res = await call.post<Detail>(apiUrls.postX, { id })`: `res` is the envelope when the
+ * server said yes, else undefined (and the customer has been told).
+ */
+export const call = {
+  get: <T = unknown>(url: string, data?: ApiRequest['data'], opts?: CallOptions) =>
+    send<T>('get', url, data, opts),
+  post: <T = unknown>(url: string, data?: ApiRequest['data'], opts?: CallOptions) =>
+    send<T>('post', url, data, opts),
+}

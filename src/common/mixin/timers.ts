@@ -1,0 +1,124 @@
+// Timers that end with their page: every one is cleared when the page unloads, and those asked to
+// pause stop while the page is covered and go on with the time they had left when it shows again.
+import { getCurrentScope, onScopeDispose } from 'vue'
+import { onHide, onShow, onUnload, tryUsePage } from '@/platform'
+
+/** The longest delay a browser timer takes; a longer one would fire at once. */
+export const MAX_DELAY = 2_147_483_647
+
+export interface PageTimerOptions {
+  /** Stop while the page is hidden and go on with what was left when it shows. */
+  pauseOnHide?: boolean
+}
+
+export interface PageTimer {
+  /** Stops the timer; nothing runs after this. */
+  clear(): void
+  readonly active: boolean
+}
+
+interface Entry {
+  fn: () => void
+  /** 0 for a one-off timer. */
+  period: number
+  pauseOnHide: boolean
+  dueAt: number
+  left: number
+  handle?: ReturnType<typeof setTimeout>
+  paused: boolean
+  done: boolean
+}
+
+function safely(fn: () => void) {
+  try {
+    fn()
+  } catch (err) {
+    console.error('[mixin/timers.ts]', err)
+  }
+}
+
+export function usePageTimers() {
+  const entries = new Set<Entry>()
+
+  function arm(entry: Entry, delay: number) {
+    entry.dueAt = Date.now() + delay
+    // Past the browser's range the timer would fire at once: wait in steps instead.
+    entry.handle = setTimeout(() => fire(entry), Math.min(Math.max(0, delay), MAX_DELAY))
+  }
+
+  function fire(entry: Entry) {
+    entry.handle = undefined
+    const rest = entry.dueAt - Date.now()
+    if (rest > 0) return arm(entry, rest)
+    if (entry.period) arm(entry, entry.period)
+    else finish(entry)
+    safely(entry.fn)
+  }
+
+  function finish(entry: Entry) {
+    clearTimeout(entry.handle)
+    entry.handle = undefined
+    entry.done = true
+    entries.delete(entry)
+  }
+
+  function start(fn: () => void, delay: number, period: number, opts: PageTimerOptions) {
+    const entry: Entry = {
+      fn,
+      period,
+      pauseOnHide: Boolean(opts.pauseOnHide),
+      dueAt: 0,
+      left: 0,
+      paused: false,
+      done: false,
+    }
+    entries.add(entry)
+    arm(entry, delay)
+    const timer: PageTimer = {
+      clear: () => finish(entry),
+      get active() {
+        return !entry.done
+      },
+    }
+    return timer
+  }
+
+  /** Runs `fn` once after `ms`. */
+  const later = (fn: () => void, ms: number, opts: PageTimerOptions = {}) => start(fn, ms, 0, opts)
+  /** Runs `fn` every `ms`. */
+  const every = (fn: () => void, ms: number, opts: PageTimerOptions = {}) =>
+    start(fn, ms, Math.max(1, ms), opts)
+
+  function clearAll() {
+    for (const entry of [...entries]) finish(entry)
+  }
+
+  function pause() {
+    for (const entry of entries) {
+      if (!entry.pauseOnHide || entry.paused) continue
+      clearTimeout(entry.handle)
+      entry.handle = undefined
+      entry.left = Math.max(0, entry.dueAt - Date.now())
+      entry.paused = true
+    }
+  }
+
+  function resume() {
+    for (const entry of entries) {
+      if (!entry.paused) continue
+      entry.paused = false
+      arm(entry, entry.left)
+    }
+  }
+
+  if (tryUsePage()) {
+    onHide(pause)
+    onShow(resume)
+    onUnload(clearAll)
+  }
+  if (getCurrentScope()) onScopeDispose(clearAll)
+
+  return { later, every, clearAll }
+}
+
+export type PageTimers = ReturnType<typeof usePageTimers>

@@ -1,0 +1,8 @@
+// Shapes shared across the app. Server values may come as numbers or texts.
+export type Loose = number | string
+
+/** A plain record as the server sends it; anything else (null, a list, a text) is not one. */
+export type ServerRecord = Record<string, unknown>
+
+export type * from './address'
+export type * from './app'
