@@ -1,11 +1,8 @@
 // The server's region tree and the three linked columns drawn over it.
-import { isRecord, recordsOf } from '@/common/utils/records'
+import { namedRows, type NamedRow } from '@/common/utils/named-rows'
 import type { Loose } from '@/common/types'
 
-export interface AreaNode {
-  id: Loose
-  name: string
-}
+export type AreaNode = NamedRow
 export interface AreaCity extends AreaNode {
   area: AreaNode[]
 }
@@ -27,23 +24,17 @@ export interface AreaResult {
   names: [province: string, city: string, district: string]
 }
 
-const isNode = (row: unknown): row is AreaNode & Record<string, unknown> =>
-  isRecord(row) &&
-  (typeof row.id === 'number' || (typeof row.id === 'string' && row.id !== '')) &&
-  typeof row.name === 'string'
-
 const node = ({ id, name }: AreaNode): AreaNode => ({ id, name })
 
 /** The rows of an "/ajax/area" answer that have the tree's shape; anything else is dropped. */
 export function readAreaTree(data: unknown): AreaTree {
-  return recordsOf(data)
-    .filter(isNode)
-    .map((province) => ({
-      ...node(province),
-      citys: recordsOf(province.citys)
-        .filter(isNode)
-        .map((city) => ({ ...node(city), area: recordsOf(city.area).filter(isNode).map(node) })),
-    }))
+  return namedRows(data).map((province) => ({
+    ...node(province),
+    citys: namedRows(province.citys).map((city) => ({
+      ...node(city),
+      area: namedRows(city.area).map(node),
+    })),
+  }))
 }
 
 /** The three columns at these positions. */
