@@ -34,7 +34,7 @@ interface Application {
   fields: Fields
 }
 
-const TECHNICIAN_ON_FILE: Fields = {
+export const TECHNICIAN_ON_FILE: Fields = {
   nickname: '小雅',
   work_years: 5,
   category_id: 2,
@@ -60,16 +60,21 @@ const TECHNICIAN_ON_FILE: Fields = {
   mobile: '13900000002',
 }
 
-const SHOP_ON_FILE: Fields = {
+export const SHOP_ON_FILE: Fields = {
   username: '陈店长',
   mobile: '13900000002',
   email: 'shop@example.com',
   idcard: '110101198001010011',
 }
 
+const application = (kind: Kind, state: number, reason = ''): Application =>
+  kind === 'worker'
+    ? { state, reason, fields: { ...TECHNICIAN_ON_FILE } }
+    : { state, reason, fields: { ...SHOP_ON_FILE, remarks: reason } }
+
 const onFile = (state: number, reason = ''): Record<Kind, Application> => ({
-  worker: { state, reason, fields: { ...TECHNICIAN_ON_FILE } },
-  shop: { state, reason, fields: { ...SHOP_ON_FILE, remarks: reason } },
+  worker: application('worker', state, reason),
+  shop: application('shop', state, reason),
 })
 
 /** Numbers whose customers log in with both applications in one state. */
@@ -95,6 +100,15 @@ const enrol = defineState('enrol', () => ({
   partners: [] as Fields[],
   trainees: [] as Fields[],
 }))
+
+/** Puts an application on file for the customer with this number. */
+export function seedApplication(mobile: string, kind: Kind, state: number, reason = '') {
+  const { applications } = enrol()
+  applications.set(mobile, {
+    ...applications.get(mobile),
+    [kind]: application(kind, state, reason),
+  })
+}
 
 export const CATEGORIES = [
   { id: 1, name: '按摩技师' },
