@@ -16,6 +16,7 @@ import {
   STATUS,
   TECHNICIAN,
   TRAINING,
+  fieldInput,
   lastToast,
   openAs,
   sheetButton,
@@ -132,10 +133,7 @@ describe('the shop form', () => {
     seedApplication(DEMO_MOBILE, 'shop', 2, '资料不全')
     vi.useFakeTimers()
     const app = await openAs(`${SHOP}?type=2`)
-    const input = (label: string) =>
-      [...app.layer().querySelectorAll('.van-field')]
-        .find((el) => el.querySelector('.van-field__label')?.textContent?.trim() === label)
-        ?.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')?.value
+    const input = (label: string) => fieldInput(app, label)?.value
     expect(input('联系人')).toBe(SHOP_ON_FILE.username)
     expect(input('备注')).toBe('资料不全')
     expect(input('公司名')).toBe('')

@@ -19,6 +19,7 @@ import {
   STATUS,
   TECHNICIAN,
   blur,
+  fieldInput,
   lastToast,
   openAs,
   sheetButton,
@@ -130,12 +131,7 @@ describe('the technician form', () => {
       '/store/team/shop_name',
       '/ajax/distance',
     ])
-    const field = (label: string) =>
-      [...app.layer().querySelectorAll('.van-field')].find(
-        (el) => el.querySelector('.van-field__label')?.textContent?.trim() === label,
-      )
-    const value = (label: string) =>
-      field(label)?.querySelector<HTMLInputElement>('input, textarea')?.value
+    const value = (label: string) => fieldInput(app, label)?.value
     expect(value('技师昵称')).toBe('小雅')
     expect(app.text()).toContain('推拿理疗师')
     expect(app.text()).toContain('南京市')

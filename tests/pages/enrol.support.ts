@@ -29,12 +29,17 @@ export async function tick(ms: number) {
   await settle()
 }
 
-/** Types into the input (or text area) of the field labelled `label`. */
-export async function type(app: AppHandle, label: string, text: string) {
+/** The input (or text area) of the field labelled `label`. */
+export function fieldInput(app: AppHandle, label: string) {
   const cell = [...app.layer().querySelectorAll<HTMLElement>('.van-field')].find(
     (el) => el.querySelector('.van-field__label')?.textContent?.trim() === label,
   )
-  const input = cell?.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea')
+  return cell?.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea') ?? null
+}
+
+/** Types into the input (or text area) of the field labelled `label`. */
+export async function type(app: AppHandle, label: string, text: string) {
+  const input = fieldInput(app, label)
   if (!input) throw new Error(`no field ${label}`)
   input.value = text
   input.dispatchEvent(new Event('input', { bubbles: true }))
@@ -43,10 +48,7 @@ export async function type(app: AppHandle, label: string, text: string) {
 
 /** Blurs the input of the field labelled `label`. */
 export async function blur(app: AppHandle, label: string) {
-  const cell = [...app.layer().querySelectorAll<HTMLElement>('.van-field')].find(
-    (el) => el.querySelector('.van-field__label')?.textContent?.trim() === label,
-  )
-  cell?.querySelector('input')?.dispatchEvent(new Event('blur'))
+  fieldInput(app, label)?.dispatchEvent(new Event('blur'))
   await settle()
 }
 
