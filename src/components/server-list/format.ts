@@ -3,7 +3,7 @@ import { formatFixed } from '@/common/utils/money'
 import { sameValue } from '@/common/utils/same-value'
 import { assembleImgSrc } from '@/common/mixin'
 // Types
-import type { Technician, TechnicianShop } from './types'
+import type { ShopRef, Technician } from '@/common/types'
 
 type Value = unknown
 
@@ -41,14 +41,14 @@ export function isTooFar(row: Pick<Technician, 'distance' | 'max_distance'>): bo
   return asNumber(row.max_distance) < asNumber(row.distance)
 }
 
-const isShop = (value: Value): value is TechnicianShop =>
+const isShop = (value: Value): value is ShopRef =>
   typeof value === 'object' &&
   value !== null &&
   !Array.isArray(value) &&
-  !(isEmpty((value as TechnicianShop).id) && isEmpty((value as TechnicianShop).name))
+  !(isEmpty((value as ShopRef).id) && isEmpty((value as ShopRef).name))
 
 /** The technician's shop, `shop_info` first; none for a missing or empty record. */
-export function shopOf(row: Pick<Technician, 'shop_info' | 'shop'>): TechnicianShop | undefined {
+export function shopOf(row: Pick<Technician, 'shop_info' | 'shop'>): ShopRef | undefined {
   if (isShop(row.shop_info)) return row.shop_info
   return isShop(row.shop) ? row.shop : undefined
 }

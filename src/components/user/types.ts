@@ -1,4 +1,5 @@
-import type { Loose, SortPayload } from '@/components/selectSort/types'
+import type { Loose } from '@/common/types'
+import type { SortPayload } from '@/components/selectSort/types'
 
 /** The filter state of the technician list, sent whole with every list request. */
 export interface SortInfo extends SortPayload {

@@ -5,8 +5,8 @@ import { getStorageSync } from '@/platform'
 import { $api, apiUrls, isOk } from '@/common/api'
 import { $message } from '@/common/utils/message'
 import { sameValue } from '@/common/utils/same-value'
-import type { ServiceItem } from '@/components/pro-list/types'
-import type { MemberState, TechnicianDetail } from './types'
+import type { ServiceItem, TechnicianDetail } from '@/common/types'
+import type { MemberState } from './types'
 
 export function useTechnicianDetail() {
   const id = ref('')
