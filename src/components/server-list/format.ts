@@ -2,6 +2,7 @@
 import { formatFixed } from '@/common/utils/money'
 import { sameValue } from '@/common/utils/same-value'
 import { assembleImgSrc } from '@/common/mixin'
+import { isRecord } from '@/common/utils/records'
 // Types
 import type { ShopRef, Technician } from '@/common/types'
 
@@ -42,10 +43,7 @@ export function isTooFar(row: Pick<Technician, 'distance' | 'max_distance'>): bo
 }
 
 const isShop = (value: Value): value is ShopRef =>
-  typeof value === 'object' &&
-  value !== null &&
-  !Array.isArray(value) &&
-  !(isEmpty((value as ShopRef).id) && isEmpty((value as ShopRef).name))
+  isRecord(value) && !(isEmpty(value.id) && isEmpty(value.name))
 
 /** The technician's shop, `shop_info` first; none for a missing or empty record. */
 export function shopOf(row: Pick<Technician, 'shop_info' | 'shop'>): ShopRef | undefined {

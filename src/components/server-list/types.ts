@@ -1,4 +1,4 @@
-import type { ShopRef, Technician } from '@/common/types'
+import type { Loose, ShopRef, Technician } from '@/common/types'
 
 // The records live with the other server shapes; re-exported for the card's users.
 export type { Loose, Technician } from '@/common/types'
@@ -17,7 +17,7 @@ export type ServerListType = 1 | 2 | 3 | 4 | 5 | '1' | '2' | '3' | '4' | '5'
 /** Properties of `server-list`. */
 export interface ServerListProps {
   /** The kind (`ServerListType`), number or text; 1 when not given, and for any other value. */
-  type?: ServerListType | number | string
+  type?: ServerListType | Loose
   /** The technician shown. */
   row: Technician
 }
