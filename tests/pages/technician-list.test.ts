@@ -205,6 +205,14 @@ describe('technician list: rows as the server sends them', () => {
     expect(app.text()).not.toContain('加载中...')
   })
 
+  it('offers a retry when the first page gets no answer', async () => {
+    server.fail(LISTS, 'no-answer', { times: 1 })
+    const app = await openRoute(TAB)
+    expect(app.text()).toContain('加载失败，点击重试')
+    await app.click('加载失败，点击重试')
+    expect(names(app)).toHaveLength(15)
+  })
+
   it('keeps every row without an id and a repeated id once', async () => {
     const twice = technicians[2]
     server.fail(LISTS, answer([withoutId('甲'), withoutId('乙'), twice, { ...twice }]))
