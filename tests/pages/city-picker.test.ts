@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, hideLoading, showLoading } from '@/platform'
+import { REFUSED_TEXT, apiUrls } from '@/common/api'
 import type { AppHandle } from '~tests/support/app'
-import { server } from '~tests/support/server'
+import { server, type FailAnswer } from '~tests/support/server'
 import { CITIES } from '~mock/handlers/cities'
 import { BEIJING, CITY, dropRequests, openPicker, toasts, type } from './location-picker.support'
 
@@ -30,7 +31,7 @@ describe('city picker', () => {
     expect(anchors(app)).toEqual(letters)
     expect(app.text()).toMatch(/热门城市 北京 上海 广州市/)
 
-    await type(app, '.city-picker__input', '南')
+    await type(app, '.city-picker__search input', '南')
     await app.click('搜索')
     expect(server.calls('/ajax/city').at(-1)!.body).toEqual({ keyword: '南' })
     expect(sideLetters(app)).toEqual(['J', 'N'])
@@ -47,6 +48,19 @@ describe('city picker', () => {
     const app = await openPicker(CITY)
     expect(sideLetters(app)).toEqual(['B'])
     expect(app.layer().querySelectorAll('.city-picker__city')).toHaveLength(2)
+  })
+
+  it.each<[string, FailAnswer, string]>([
+    ['a refusal', { code: 0, msg: '城市服务繁忙' }, '城市服务繁忙'],
+    ['no answer', 'no-answer', '加载失败'],
+    ['a broken body', { status: 200, body: '<html>' }, REFUSED_TEXT],
+  ])('after %s the list offers a retry that fills it', async (_, answer, shown) => {
+    server.fail(apiUrls.getAjaxCity, answer, { times: 1 })
+    const app = await openPicker(CITY)
+    expect(app.text()).toContain(`${shown}，点击重试`)
+    expect(app.text()).not.toContain('加载中')
+    await app.click('.fu-empty__retry')
+    expect(anchors(app)).toEqual([...new Set(CITIES.map((c) => c.letter))])
   })
 
   it.each([
