@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getStorageSync, showToast } from '@/platform'
+import { getStorageSync, requestBack, showToast } from '@/platform'
 import { DEMO_WEIXIN } from '@/platform/phone/demo'
 import { pinia, useAppStore } from '@/store'
 import { $urouter } from '@/common/utils/router'
@@ -86,6 +86,19 @@ describe('the checks of each handler, in their order', () => {
   })
 })
 
+describe('a pasted number', () => {
+  it.each([
+    [LOGIN, '138 0013 8000'],
+    [`${BIND}?third_id=t1`, '+86 138-0013-8000'],
+    [USER_BIND, '8613800138000'],
+  ])('%s keeps %j whole', async (route, pasted) => {
+    const app = await openRoute(`/${route}`)
+    await tick(1000)
+    await fill(app, pasted)
+    expect(app.find<HTMLInputElement>('.phone-code__phone input')!.value).toBe('13800138000')
+  })
+})
+
 describe('LoginPage', () => {
   it('shows only a loading page for its first second, the update check after it', async () => {
     const app = await openRoute(`/${LOGIN}`)
@@ -145,6 +158,16 @@ describe('LoginPage', () => {
     expect(getStorageSync('USER_INFO')).toBeUndefined()
   })
 
+  it('logs a pasted number in whole', async () => {
+    const app = await openLogin()
+    await app.click('.agreement__tick')
+    await fill(app, '+86 137-0000-1111', DEMO_SMS_CODE)
+    await app.click('登录')
+    expect(server.calls(LOGON).map((c) => (c.body as { mobile: string }).mobile)).toEqual([
+      NEW_NUMBER,
+    ])
+  })
+
   it('sends one login for a double tap', async () => {
     const app = await openLogin()
     await app.click('.agreement__tick')
@@ -158,7 +181,8 @@ describe('LoginPage', () => {
 
   it.each([
     ['the back arrow', (app: AppHandle) => app.click('.login__back')],
-    ['the system back', (app: AppHandle) => app.navigateBack()],
+    ['the back key', async (app: AppHandle) => void (await requestBack(), await app.settle())],
+    ['a back by the app', (app: AppHandle) => app.navigateBack()],
   ])('%s relaunches the home tab', async (_, back) => {
     const app = await openRoute('/pages/main/main/userLevel/index')
     await app.navigateTo(`/${LOGIN}`)
