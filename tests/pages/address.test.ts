@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { apiUrls } from '@/common/api'
 import { $once, showToast } from '@/platform'
 import { openRoute, type AppHandle } from '~tests/support/app'
 import { server, type FailAnswer } from '~tests/support/server'
@@ -10,7 +11,7 @@ vi.mock('@/platform/feedback', async (original) => ({
 }))
 
 const LIST = 'pages/main/main/address/list/index'
-const INDEX = '/address/index'
+const INDEX = apiUrls.postAddressIndex
 const BEIJING = { lat: 39.904989, lng: 116.405285, city: 110101, cityName: '北京市' }
 const NOT_USABLE = '此地址不在当前定位城市内，不可使用。'
 
@@ -54,11 +55,11 @@ describe('AddressListPage', () => {
     await tap(app, removeButton(card(app, '国贸东塔')))
     expect(app.screenText()).toContain('删除后不可恢复，确定删除？')
     await app.click('取消')
-    expect(server.calls('/address/delete')).toEqual([])
+    expect(server.calls(apiUrls.postAddressDelete)).toEqual([])
 
     await tap(app, removeButton(card(app, '国贸东塔')))
     await app.click('.van-dialog__confirm')
-    expect(server.calls('/address/delete').map((c) => c.body)).toEqual([{ id: 302 }])
+    expect(server.calls(apiUrls.postAddressDelete).map((c) => c.body)).toEqual([{ id: 302 }])
     expect(toasts()).toEqual(['删除成功'])
     expect(server.calls(INDEX)).toHaveLength(2)
     expect(app.text()).not.toContain('国贸东塔')

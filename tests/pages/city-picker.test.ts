@@ -33,7 +33,7 @@ describe('city picker', () => {
 
     await type(app, '.city-picker__search input', '南')
     await app.click('搜索')
-    expect(server.calls('/ajax/city').at(-1)!.body).toEqual({ keyword: '南' })
+    expect(server.calls(apiUrls.getAjaxCity).at(-1)!.body).toEqual({ keyword: '南' })
     expect(sideLetters(app)).toEqual(['J', 'N'])
     expect(app.text()).toMatch(/J 济南市 N 南京市 南昌市 南宁市$/)
   })
@@ -44,7 +44,7 @@ describe('city picker', () => {
       { letter: 'C', list: [] },
       { letter: 'B', list: [{ id: 2, name: '保定市' }] },
     ]
-    server.fail('/ajax/city', { code: 1, msg: 'ok', data })
+    server.fail(apiUrls.getAjaxCity, { code: 1, msg: 'ok', data })
     const app = await openPicker(CITY)
     expect(sideLetters(app)).toEqual(['B'])
     expect(app.layer().querySelectorAll('.city-picker__city')).toHaveLength(2)
@@ -69,7 +69,7 @@ describe('city picker', () => {
     [
       'a city the map service cannot place',
       () =>
-        server.fail('/ajax/city', {
+        server.fail(apiUrls.getAjaxCity, {
           code: 1,
           msg: 'ok',
           data: [{ letter: 'M', list: [{ id: 9, name: '梦想市' }] }],

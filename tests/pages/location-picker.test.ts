@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { apiUrls } from '@/common/api'
 import { $on, getStorageSync } from '@/platform'
 import { pinia, useAppStore } from '@/store'
 import { $urouter } from '@/common/utils/router'
@@ -208,7 +209,7 @@ describe('location picker', () => {
     expect(empty.text()).toContain('该城市暂无服务地址')
     empty.stop()
 
-    server.fail('/address/index2', { code: 0, msg: '服务繁忙' }, { times: 1 })
+    server.fail(apiUrls.addrssList2, { code: 0, msg: '服务繁忙' }, { times: 1 })
     const refused = await openPicker(PICKER)
     expect(toasts()).toContain('服务繁忙')
     expect(refused.text()).toMatch(/服务地址加载失败， ?点击重试/)
