@@ -287,6 +287,21 @@ describe('WeChat and Apple', () => {
     expect(getStorageSync('linshiUserinfo')).toBeUndefined()
   })
 
+  it('opens one WeChat authorisation for a double tap', async () => {
+    withSimulator()
+    const app = await openLogin()
+    await choose('600002')
+    await tick(100)
+    await choose('600002')
+    await app.click('.agreement__tick')
+    const weixin = app.find('.login__weixin')!
+    weixin.click()
+    weixin.click()
+    await choose('login:ok')
+    expect(await sheet()).toBeNull()
+    expect(server.calls(apiUrls.postUserThird)).toHaveLength(1)
+  })
+
   it.each([0, -1, 2])('shows the msg of a WeChat refusal with code %i', async (code) => {
     withSimulator()
     server.fail(apiUrls.postUserThird, { code, msg: '账号已冻结' })
