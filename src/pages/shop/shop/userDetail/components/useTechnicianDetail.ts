@@ -7,7 +7,7 @@ import { stored } from '@/common/stored'
 import { $message } from '@/common/utils/message'
 import { isRecord, recordsOf } from '@/common/utils/records'
 import { sameValue } from '@/common/utils/same-value'
-import { useLoadFailure } from './failure'
+import { useLoadFailure } from '@/common/mixin/load-failure'
 import type { ServiceItem, TechnicianDetail } from '@/common/types'
 import type { MemberState } from './types'
 
