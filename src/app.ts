@@ -1,11 +1,9 @@
 import '@/common/theme.css'
 import {
   getAdvertisingId,
-  getStorageSync,
   getSystemInfo,
   setAuthSDKInfo,
   setScreenOrientation,
-  setStorageSync,
   startHost,
   type RunningApp,
 } from '@/platform'
@@ -13,6 +11,7 @@ import { routes, tabBar, APP_NAME, ENTRY_ROUTE, HOME_ROUTE } from '@/routes'
 import { numberAuthKeyAndroid, numberAuthKeyIos } from '@/settings'
 import { pinia, useAppStore } from '@/store'
 import { installGlobals } from '@/globals'
+import { resetStoredMemory, stored } from '@/common/stored'
 import { screen } from '@/common/screen'
 import { registerMiniProgramBridge } from '@/common/mpBridge'
 import { registerPermissionTips } from '@/common/permissionTips'
@@ -24,18 +23,16 @@ export interface CustomerAppOptions {
   addressBar?: boolean
 }
 
-export const OAID_KEY = 'myOaid'
-
 async function giveNumberAuthKey() {
   const { platform } = await getSystemInfo()
   setAuthSDKInfo(platform === 'ios' ? numberAuthKeyIos : numberAuthKeyAndroid)
 }
 
 async function keepAdvertisingId() {
-  if (getStorageSync(OAID_KEY)) return
+  if (stored.get('myOaid')) return
   try {
     const { oaid } = await getAdvertisingId()
-    if (oaid) setStorageSync(OAID_KEY, oaid)
+    if (oaid) stored.set('myOaid', oaid)
   } catch {
     // no id on this device: the request hook sends an empty oaid and the next launch asks again
   }
@@ -61,11 +58,13 @@ function launch(): (() => void)[] {
 }
 
 function show() {
-  if (getStorageSync('USER_INFO')) void getStorageNews()
+  if (stored.get('USER_INFO')) void getStorageNews()
 }
 
 /** Starts the customer app: the page host with the route table and the app's handlers. */
 export function startCustomerApp(opts: CustomerAppOptions): RunningApp {
+  // What a refused write kept in memory belonged to the last run.
+  resetStoredMemory()
   const undo: (() => void)[] = []
   const running = startHost({
     ...opts,

@@ -2,14 +2,11 @@
 // flags and hand-over slots that pages share. Storage is written only where an action says so.
 import { computed, onScopeDispose, ref } from 'vue'
 import { createPinia, defineStore } from 'pinia'
-import {
-  getCurrentPages,
-  getStorageSync,
-  navigateTo,
-  removeStorageSync,
-  setStorageSync,
-} from '@/platform'
+import { getCurrentPages, navigateTo } from '@/platform'
+import { LOGIN_ROUTE } from '@/routes'
 import { $api, apiUrls, isOk } from '@/common/api'
+import { stored } from '@/common/stored'
+import { isRecord } from '@/common/utils/records'
 import { sameValue } from '@/common/utils/same-value'
 import type {
   CloseOrderEntry,
@@ -26,8 +23,6 @@ export type * from '@/common/types/app'
 /** The app's one Pinia instance; code outside components calls `useAppStore(pinia)`. */
 export const pinia = createPinia()
 
-const USER_KEY = 'USER_INFO'
-const LOGIN_ROUTE = 'pages/login/login/login/index'
 const POLL_MS = 15000
 const RESTART_MS = 30000
 const KEPT_FIELDS = [
@@ -44,7 +39,6 @@ const KEPT_FIELDS = [
   'username',
 ] as const
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
 const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
 const hidden = (): PayPop => ({ sucPopTwo: false, isShow: false })
 
@@ -55,13 +49,18 @@ function keptFields(user: UserInfo): UserInfo {
   return out
 }
 
+function storedLocInfo(): LocInfo {
+  const record = stored.get('locInfo')
+  return isRecord(record) ? record : {}
+}
+
 // A limit of `times` + 1 closes; an answer without `times` sets none.
 const overLimit = (closes: number, times: unknown) => !isEmpty(times) && closes > Number(times) + 1
 
 export const useAppStore = defineStore('app', () => {
   const userInfo = ref<UserInfo | null>(null)
   const token = ref('')
-  const locInfo = ref<LocInfo>(getStorageSync<LocInfo>('locInfo') ?? {})
+  const locInfo = ref<LocInfo>(storedLocInfo())
   const phone = ref('')
   const refundInfo = ref<RefundInfo>({})
   const isFirst = ref(true)
@@ -86,9 +85,9 @@ export const useAppStore = defineStore('app', () => {
   })
 
   function initApp() {
-    const stored = getStorageSync<unknown>(USER_KEY)
-    userInfo.value = isRecord(stored) ? (stored as UserInfo) : null
-    token.value = isRecord(stored) && !isEmpty(stored.token) ? String(stored.token) : ''
+    const user = stored.get('USER_INFO')
+    userInfo.value = isRecord(user) ? user : null
+    token.value = isRecord(user) && !isEmpty(user.token) ? String(user.token) : ''
   }
 
   function updateUserInfo(fields: UserInfo) {
@@ -96,7 +95,7 @@ export const useAppStore = defineStore('app', () => {
       ? { ...keptFields(userInfo.value), ...fields }
       : { ...fields }
     userInfo.value = next
-    setStorageSync(USER_KEY, next)
+    stored.set('USER_INFO', next)
     if (!isEmpty(next.token)) token.value = String(next.token)
   }
 
@@ -104,8 +103,8 @@ export const useAppStore = defineStore('app', () => {
   function openLoginPage() {
     if (loginOpening) return
     const pages = getCurrentPages()
-    if (pages[pages.length - 1]?.route === LOGIN_ROUTE) return
-    loginOpening = navigateTo(`/${LOGIN_ROUTE}`)
+    if (`/${pages[pages.length - 1]?.route}` === LOGIN_ROUTE) return
+    loginOpening = navigateTo(LOGIN_ROUTE)
       .catch(() => undefined)
       .finally(() => (loginOpening = undefined))
   }
@@ -118,14 +117,18 @@ export const useAppStore = defineStore('app', () => {
     orderInfoPay.value = {}
     payPop.value = hidden()
     countdownEndsAt.value = 0
-    removeStorageSync(USER_KEY)
+    stored.remove('USER_INFO')
     // A WeChat login waiting for its phone binding must not outlive the session.
-    removeStorageSync('linshiUserinfo')
+    stored.remove('linshiUserinfo')
     logoutCount.value++
     openLoginPage()
   }
 
-  const setLocInfo = (record: LocInfo) => void (locInfo.value = record)
+  /** The chosen position, saved as it is set. */
+  function setLocInfo(record: LocInfo) {
+    stored.set('locInfo', record)
+    locInfo.value = record
+  }
   const setRefundInfo = (record: RefundInfo) => void (refundInfo.value = record)
   const sharePhone = (text: string) => void (phone.value = text)
   const setFirst = (flag: boolean) => void (isFirst.value = flag)
@@ -186,7 +189,7 @@ export const useAppStore = defineStore('app', () => {
   }
 
   async function pollOnce() {
-    if (getStorageSync(USER_KEY) === undefined) return
+    if (stored.get('USER_INFO') === undefined) return
     let envelope
     try {
       envelope = (await $api.post<OrderInfoPay | null>(apiUrls.unpaidOrder, {})).data

@@ -1,4 +1,5 @@
-import { getStorageSync, showModal } from '@/platform'
+import { showModal } from '@/platform'
+import { stored } from '@/common/stored'
 import { $api, apiUrls, isOk } from '@/common/api'
 
 export interface NoticeNews {
@@ -41,7 +42,7 @@ async function tellReassigned(orderIds: unknown) {
 
 /** Tells a logged-in customer about orders the server passed on to the grab-order hall. */
 export async function getStorageNews(): Promise<void> {
-  if (!getStorageSync('USER_INFO')) return
+  if (!stored.get('USER_INFO')) return
   cancelRecheck()
   let news: NoticeNews | null | undefined
   try {
