@@ -9,7 +9,8 @@ import {
 } from '@/platform'
 import { routes, tabBar, APP_NAME, ENTRY_ROUTE, HOME_ROUTE } from '@/routes'
 import { numberAuthKeyAndroid, numberAuthKeyIos } from '@/settings'
-import { pinia, useAppStore } from '@/store'
+import { pinia, storeSession, useAppStore } from '@/store'
+import { connectSession } from '@/common/api'
 import { installGlobals } from '@/globals'
 import { resetStoredMemory, stored } from '@/common/stored'
 import { screen } from '@/common/screen'
@@ -65,7 +66,7 @@ function show() {
 export function startCustomerApp(opts: CustomerAppOptions): RunningApp {
   // What a refused write kept in memory belonged to the last run.
   resetStoredMemory()
-  const undo: (() => void)[] = []
+  const undo: (() => void)[] = [connectSession(storeSession)]
   const running = startHost({
     ...opts,
     routes,

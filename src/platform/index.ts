@@ -32,6 +32,7 @@ export {
   type GlobalPageHooks,
 } from './pages/lifecycle'
 export { buildQuery, parseQuery, parseUrl, safeDecode } from './pages/query'
+export { overlayRoot } from './pages/overlay'
 export { startHost, type StartOptions, type RunningApp, type AppHandlers } from './pages/start'
 export { NAV_BAR_HEIGHT, TAB_BAR_HEIGHT, REACH_BOTTOM_DISTANCE } from './pages/layout'
 export * from './device'

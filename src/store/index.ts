@@ -4,7 +4,7 @@ import { computed, onScopeDispose, ref } from 'vue'
 import { createPinia, defineStore } from 'pinia'
 import { getCurrentPages, navigateTo } from '@/platform'
 import { LOGIN_ROUTE } from '@/routes'
-import { $api, apiUrls, isOk } from '@/common/api'
+import { $api, apiUrls, isOk, type SessionPort } from '@/common/api'
 import { stored } from '@/common/stored'
 import { isRecord } from '@/common/utils/records'
 import { sameValue } from '@/common/utils/same-value'
@@ -257,3 +257,9 @@ export const useAppStore = defineStore('app', () => {
     setGetNewOrderTimer,
   }
 })
+
+/** The login as the server client sees it: the store's token, and its logout. */
+export const storeSession: SessionPort = {
+  token: () => useAppStore(pinia).token,
+  endLogin: () => useAppStore(pinia).logout(),
+}

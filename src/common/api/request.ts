@@ -10,10 +10,10 @@ import {
   type RequestSuccess,
 } from '@/platform'
 import { baseUrl, REQUEST_TIMEOUT } from '@/settings'
-import { pinia, useAppStore } from '@/store'
 import { stored } from '@/common/stored'
 import { isRecord } from '@/common/utils/records'
 import { sameValue } from '@/common/utils/same-value'
+import { session } from './session'
 import { ApiFailure } from './types'
 import type {
   ApiAnswer,
@@ -54,7 +54,7 @@ const msgOf = (body: unknown): string => {
 
 function endLogin(message: string) {
   toast(message)
-  useAppStore(pinia).logout()
+  session.endLogin()
 }
 
 export class Request {
@@ -226,9 +226,9 @@ export function createHeaderHook(serverBase: string): RequestHook {
       Object.assign(header, storedPosition())
     }
     for (const [name, value] of Object.entries(caller)) setHeader(header, name, value)
-    const storeToken = useAppStore(pinia).token
+    const loginToken = session.token()
     const callerToken = headerValue(caller, 'token')
-    if (storeToken) setHeader(header, 'token', own ? storeToken : undefined)
+    if (loginToken) setHeader(header, 'token', own ? loginToken : undefined)
     else setHeader(header, 'token', callerToken ?? (own ? '' : undefined))
     setHeader(header, 'from-package', 6)
     return { ...record, header }
