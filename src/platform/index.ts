@@ -37,6 +37,7 @@ export { startHost, type StartOptions, type RunningApp, type AppHandlers } from 
 export { NAV_BAR_HEIGHT, TAB_BAR_HEIGHT, REACH_BOTTOM_DISTANCE } from './pages/layout'
 export * from './device'
 export { ownOrigin } from './frames'
+export { reportFault } from './faults'
 export * from './storage'
 export * from './http'
 export * from './events'

@@ -4,7 +4,7 @@ import { computed, onScopeDispose, ref } from 'vue'
 import { createPinia, defineStore } from 'pinia'
 import { getCurrentPages, navigateTo } from '@/platform'
 import { LOGIN_ROUTE } from '@/routes'
-import { $api, apiUrls, isOk, type SessionPort } from '@/common/api'
+import { call, apiUrls, type SessionPort } from '@/common/api'
 import { stored } from '@/common/stored'
 import { isRecord } from '@/common/utils/records'
 import { sameValue } from '@/common/utils/same-value'
@@ -190,14 +190,14 @@ export const useAppStore = defineStore('app', () => {
 
   async function pollOnce() {
     if (stored.get('USER_INFO') === undefined) return
-    let envelope
-    try {
-      envelope = (await $api.post<OrderInfoPay | null>(apiUrls.unpaidOrder, {})).data
-    } catch {
-      return // the client has shown its toast; the next tick asks again
-    }
-    if (!isOk(envelope) || !isRecord(envelope.data)) return
-    if (Number(envelope.data.count) > 0) showUnpaid(envelope.data)
+    // A refusal is not the customer's business here; the next tick asks again.
+    const res = await call.post<OrderInfoPay | null>(
+      apiUrls.unpaidOrder,
+      {},
+      { onRefuse: () => {} },
+    )
+    if (!res || !isRecord(res.data)) return
+    if (Number(res.data.count) > 0) showUnpaid(res.data)
     else setPayPop(hidden())
   }
 

@@ -1,6 +1,6 @@
 // The road into partner enrolment: the form, or the status page of an application under way.
 import { route, routeUrl, type AppRoute, type RouteUrl } from '@/routes'
-import { $api, apiUrls, isOk } from '@/common/api'
+import { call, apiUrls } from '@/common/api'
 import { $urouter } from '@/common/utils/router'
 import { sameValue } from '@/common/utils/same-value'
 import type { PageBehaviour } from '@/common/mixin'
@@ -50,13 +50,12 @@ export async function openEnrolment(kind: EnrolmentKind, lock: SubmitLock): Prom
     return // a query is already under way
   }
   const url = kind === 'shop' ? apiUrls.postUserShop_applyinfo : apiUrls.getUserWorker_applyinfo
-  try {
-    const { data: res } = await $api.get<ApplyInfo>(url)
-    if (!isOk(res)) return lock.MaskToast(res.msg)
-    lock.MaskHide()
-    const target = enrolmentTarget(kind, res.data)
-    if (target) await $urouter.navigateTo(target)
-  } catch {
-    lock.MaskHide()
-  }
+  const res = await call.get<ApplyInfo>(url, undefined, {
+    onRefuse: (refusal) => lock.MaskToast(refusal.msg),
+    onFail: () => lock.MaskHide(),
+  })
+  if (!res) return
+  lock.MaskHide()
+  const target = enrolmentTarget(kind, res.data)
+  if (target) await $urouter.navigateTo(target)
 }

@@ -9,6 +9,7 @@ import {
   navigateTo,
   openURL,
   previewImage,
+  reportFault,
   setClipboardData,
   setNavigationBarTitle as setBarTitle,
   showLoading,
@@ -21,11 +22,12 @@ import { stored } from '@/common/stored'
 import { ADVERTISING_CHANNELS, fileHost } from '@/settings'
 import { needLoginPages, route, type RouteUrl } from '@/routes'
 import { pinia, useAppStore } from '@/store'
-import { $api, apiUrls, REFUSED_TEXT } from '@/common/api'
+import { call, apiUrls, REFUSED_TEXT } from '@/common/api'
 import { usePageTimers } from './timers'
 import { useBusy } from './busy'
 import { Router, $urouter, resolvedPath, serverRoute } from '@/common/utils/router'
 import { $message } from '@/common/utils/message'
+import { isRecord } from '@/common/utils/records'
 import { sameValue } from '@/common/utils/same-value'
 
 /** The message of the error `MaskLoading` throws while the submit lock is held. */
@@ -208,9 +210,9 @@ function makeUpdateRow(detail: PageBehaviourOptions['detail']) {
 function callSafely(fn: () => unknown) {
   try {
     const out = fn()
-    if (out instanceof Promise) out.catch((err) => console.error('[mixin/index.ts] after', err))
+    if (out instanceof Promise) out.catch((err) => reportFault(err, 'MaskToast after'))
   } catch (err) {
-    console.error('[mixin/index.ts] after', err)
+    reportFault(err, 'MaskToast after')
   }
 }
 
@@ -278,14 +280,19 @@ interface UnpaidAnswer {
 async function checkUnpaidOrder() {
   const store = useAppStore(pinia)
   if (!store.userInfo) return
-  try {
-    const { data: res } = await $api.post<UnpaidAnswer | null>(apiUrls.unpaidOrder, {})
-    const count = res?.data?.count
-    if (count !== undefined && count !== null && count !== '' && Number(count) <= 0) {
-      store.setPayPop({ sucPopTwo: false, isShow: false })
-    }
-  } catch {
-    // the client has told the customer; the reminder stays as it is
+  // The answer's code is not tested: whatever `data` says decides, and nothing is worded.
+  let data: unknown
+  const res = await call.post<UnpaidAnswer | null>(
+    apiUrls.unpaidOrder,
+    {},
+    {
+      onRefuse: (refusal) => (data = refusal.data),
+    },
+  )
+  if (res) data = res.data
+  const count = isRecord(data) ? data.count : undefined
+  if (count !== undefined && count !== null && count !== '' && Number(count) <= 0) {
+    store.setPayPop({ sucPopTwo: false, isShow: false })
   }
 }
 

@@ -10,6 +10,7 @@ import {
   resetHost,
 } from './host'
 import { parseUrl } from './query'
+import { reportFaultsTo } from '../faults'
 import { readAddressUrl, syncAddressBar } from './addressBar'
 import type { HostConfig } from './types'
 
@@ -42,6 +43,7 @@ export function startHost(opts: StartOptions): RunningApp {
     Object.assign(window, { __pageHost: { navigateTo, navigateBack } })
   const app = createApp(AppRoot)
   opts.install?.(app)
+  reportFaultsTo(app)
   app.mount(opts.mountTo)
 
   const onVisibility = () => {
@@ -71,6 +73,7 @@ export function startHost(opts: StartOptions): RunningApp {
       stopAddressBar()
       resetHost()
       app.unmount()
+      reportFaultsTo(undefined)
     },
   }
 }
