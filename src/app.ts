@@ -7,7 +7,7 @@ import {
   startHost,
   type RunningApp,
 } from '@/platform'
-import { routes, tabBar, APP_NAME, ENTRY_ROUTE, HOME_ROUTE } from '@/routes'
+import { routes, tabBar, APP_NAME, ENTRY_ROUTE, HOME, HOME_ROUTE, LOGIN_ROUTE } from '@/routes'
 import { numberAuthKeyAndroid, numberAuthKeyIos } from '@/settings'
 import { pinia, storeSession, useAppStore } from '@/store'
 import { connectSession } from '@/common/api'
@@ -17,6 +17,7 @@ import { screen } from '@/common/screen'
 import { registerMiniProgramBridge } from '@/common/mpBridge'
 import { registerPermissionTips } from '@/common/permissionTips'
 import { getStorageNews, stopStorageNews } from '@/common/function/getStorageNews'
+import { $urouter } from '@/common/utils/router'
 
 export interface CustomerAppOptions {
   mountTo: Element | string
@@ -58,6 +59,10 @@ function launch(): (() => void)[] {
   return undo
 }
 
+/** A guest who opens a page that needs a login gets the login page, with the home tab behind it. */
+const openingStack = (url: string): string[] =>
+  $urouter.testingNeedLogin(url) ? [url] : [HOME, LOGIN_ROUTE]
+
 function show() {
   if (stored.get('USER_INFO')) void getStorageNews()
 }
@@ -74,6 +79,7 @@ export function startCustomerApp(opts: CustomerAppOptions): RunningApp {
     appName: APP_NAME,
     entry: ENTRY_ROUTE,
     home: HOME_ROUTE,
+    openingStack,
     install: (app) => undo.push(installGlobals(app)),
     onLaunch: () => undo.push(...launch()),
     onShow: show,

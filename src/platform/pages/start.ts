@@ -26,6 +26,8 @@ export interface StartOptions extends HostConfig, AppHandlers {
   install?: (app: App) => void
   /** The first page; by default the address bar's route, else the entry page. */
   initialUrl?: string
+  /** The pages to open for the first page's address, bottom first; by default that page alone. */
+  openingStack?: (url: string) => string[]
   /** Mirror the stack in the address bar (off in page tests). */
   addressBar?: boolean
 }
@@ -60,10 +62,13 @@ export function startHost(opts: StartOptions): RunningApp {
   const fromAddress = opts.addressBar === false ? null : readAddressUrl()
   const wanted = opts.initialUrl ?? fromAddress
   const url = wanted && findRoute(parseUrl(wanted).route) ? wanted : `/${opts.entry}`
+  const [first = url, ...above] = opts.openingStack?.(url) ?? [url]
   let stopAddressBar = () => {}
-  const ready = reLaunch(url).then(() => {
-    if (opts.addressBar !== false) stopAddressBar = syncAddressBar()
-  })
+  const ready = above
+    .reduce((opened, next) => opened.then(() => navigateTo(next)), reLaunch(first))
+    .then(() => {
+      if (opts.addressBar !== false) stopAddressBar = syncAddressBar()
+    })
 
   return {
     app,
