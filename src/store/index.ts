@@ -6,6 +6,7 @@ import { getCurrentPages, navigateTo } from '@/platform'
 import { LOGIN_ROUTE } from '@/routes'
 import { call, apiUrls, type SessionPort } from '@/common/api'
 import { stored } from '@/common/stored'
+import { appTimeout } from '@/common/mixin/timers'
 import { isRecord } from '@/common/utils/records'
 import { sameValue } from '@/common/utils/same-value'
 import type {
@@ -75,7 +76,7 @@ export const useAppStore = defineStore('app', () => {
 
   let pollTimer: ReturnType<typeof setInterval> | undefined
   let restartTimer: ReturnType<typeof setTimeout> | undefined
-  let hideTimer: ReturnType<typeof setTimeout> | undefined
+  let stopHideTimer = () => {}
   let loginOpening: Promise<void> | undefined
 
   const getOrderNum = computed(() => (id: unknown, type: CloseType) => {
@@ -159,7 +160,7 @@ export const useAppStore = defineStore('app', () => {
 
   // One timer per order for the whole app: however many pages show the popup, its end counts once.
   function onHideTimer() {
-    hideTimer = undefined
+    stopHideTimer = () => {}
     const endsAt = countdownEndsAt.value
     // A browser may fire a timer a little early; the popup's countdown is then at 00:00 anyway.
     const popupEnded = payPop.value.sucPopTwo && endsAt > 0 && endsAt - Date.now() < 1000
@@ -169,8 +170,9 @@ export const useAppStore = defineStore('app', () => {
   }
 
   function restartHideTimer(seconds: number) {
-    clearTimeout(hideTimer)
-    hideTimer = setTimeout(onHideTimer, seconds * 1000)
+    stopHideTimer()
+    // The countdown comes from the server: a long one must not end at once.
+    stopHideTimer = appTimeout(onHideTimer, seconds * 1000)
   }
 
   function showUnpaid(d: OrderInfoPay) {
@@ -223,7 +225,7 @@ export const useAppStore = defineStore('app', () => {
   onScopeDispose(() => {
     stopPoll()
     clearTimeout(restartTimer)
-    clearTimeout(hideTimer)
+    stopHideTimer()
   })
 
   return {

@@ -122,3 +122,16 @@ export function usePageTimers() {
 }
 
 export type PageTimers = ReturnType<typeof usePageTimers>
+
+/** A one-off timer of the app's own, outside any page; a long delay waits in steps. */
+export function appTimeout(fn: () => void, ms: number): () => void {
+  const dueAt = Date.now() + ms
+  let handle: ReturnType<typeof setTimeout> | undefined
+  const step = () => {
+    const rest = dueAt - Date.now()
+    if (rest > 0) handle = setTimeout(step, Math.min(rest, MAX_DELAY))
+    else fn()
+  }
+  handle = setTimeout(step, Math.min(Math.max(0, ms), MAX_DELAY))
+  return () => clearTimeout(handle)
+}

@@ -86,10 +86,14 @@ const toasts = () => vi.mocked(showToast).mock.calls.map(([opts]) => opts.title)
 // A submit handler as pages write it.
 async function submit() {
   behaviour.MaskLoading('提交中')
-  const res = await call.post(SUBMIT, {}, {
-    onRefuse: (refusal) => behaviour.MaskToast(refusal.msg),
-    onFail: () => behaviour.MaskHide(),
-  })
+  const res = await call.post(
+    SUBMIT,
+    {},
+    {
+      onRefuse: (refusal) => behaviour.MaskToast(refusal.msg),
+      onFail: () => behaviour.MaskHide(),
+    },
+  )
   if (res) behaviour.MaskToast(res.msg)
 }
 
