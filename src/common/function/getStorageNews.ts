@@ -1,10 +1,11 @@
 import { showModal } from '@/platform'
 import { stored } from '@/common/stored'
+import type { Loose } from '@/common/types'
 import { isRecord } from '@/common/utils/records'
 import { call, apiUrls } from '@/common/api'
 
 export interface NoticeNews {
-  count: number | string
+  count: Loose
   order_ids: unknown
 }
 

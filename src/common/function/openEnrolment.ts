@@ -4,13 +4,14 @@ import { call, apiUrls } from '@/common/api'
 import { $urouter } from '@/common/utils/router'
 import { sameValue } from '@/common/utils/same-value'
 import type { PageBehaviour } from '@/common/mixin'
+import type { Loose } from '@/common/types'
 
 export type EnrolmentKind = 'technician' | 'shop'
 
 /** `data` of the two application-state answers. */
 export interface ApplyInfo {
-  is_apply?: number | string
-  info?: { state?: number | string } | null
+  is_apply?: Loose
+  info?: { state?: Loose } | null
 }
 
 type SubmitLock = Pick<PageBehaviour, 'MaskLoading' | 'MaskToast' | 'MaskHide'>

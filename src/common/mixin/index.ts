@@ -20,19 +20,20 @@ import {
 } from '@/platform'
 import { stored } from '@/common/stored'
 import { ADVERTISING_CHANNELS, fileHost } from '@/settings'
-import { needLoginPages, route, type RouteUrl } from '@/routes'
+import { needLoginPages, route, routeUrl } from '@/routes'
 import { pinia, useAppStore } from '@/store'
 import { call, apiUrls, REFUSED_TEXT } from '@/common/api'
 import { usePageTimers } from './timers'
 import { useBusy } from './busy'
 import { Router, $urouter, resolvedPath, serverRoute } from '@/common/utils/router'
 import { $message } from '@/common/utils/message'
+import type { Loose } from '@/common/types'
 import { isRecord } from '@/common/utils/records'
 import { sameValue } from '@/common/utils/same-value'
 
-/** The message of the error `MaskLoading` throws while the submit lock is held. */
 export { ADVERTISING_CHANNELS }
 
+/** The message of the error `MaskLoading` throws while the submit lock is held. */
 export const SUBMITTING = '正在提交中'
 
 export const QUESTIONNAIRE_PATH = route('pages/index/questionInvesti/questionInvesti')
@@ -46,7 +47,7 @@ export interface LinkItem {
   video?: string
   picture?: string
   /** 0 once the customer has answered the prize questionnaire. */
-  able?: number | string
+  able?: Loose
   [field: string]: unknown
 }
 
@@ -100,7 +101,7 @@ async function openLink(link: string | undefined) {
 
 async function openVideo(video: string | undefined) {
   // Encoded so an address with its own query reaches the video page whole.
-  const url: RouteUrl = `${PLAY_VIDEO_PATH}?src=${encodeURIComponent(video ?? '')}`
+  const url = routeUrl(PLAY_VIDEO_PATH, { src: video ?? '' })
   try {
     await navigateTo(url)
   } catch (err) {
@@ -274,7 +275,7 @@ export function usePageBehaviour(opts: PageBehaviourOptions = {}) {
 export type PageBehaviour = ReturnType<typeof usePageBehaviour>
 
 interface UnpaidAnswer {
-  count?: number | string
+  count?: Loose
 }
 
 async function checkUnpaidOrder() {
