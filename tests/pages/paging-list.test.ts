@@ -215,6 +215,17 @@ describe('paged list', () => {
     expect(shown(app)).toBe(3)
   })
 
+  it("is free again at its page's next show after a request that ended the login", async () => {
+    answers(page(ids(1, 15), 2), { code: -201, msg: '' })
+    const app = await openRoute(`/${PAGE_ROUTE}`, { storage: { USER_INFO: { token: 'T1' } } })
+    await scrollToEnd(app)
+    expect(app.top().route).toBe('pages/login/login/login/index')
+    expect(list.pagingListAllowLoadMore.value).toBe(false)
+
+    await app.navigateBack()
+    expect(list.pagingListAllowLoadMore.value).toBe(true)
+  })
+
   it('drops the answer of a request that a restart superseded', async () => {
     answers(page(ids(1, 15), 3))
     const app = await openRoute(`/${PAGE_ROUTE}`)

@@ -3,6 +3,7 @@ import { onLoad, onPullDownRefresh, onReachBottom, reportFault, tryUsePage } fro
 import { call, REFUSED_TEXT, type CallOptions, type ResponseEnvelope } from '@/common/api'
 import { $message } from '@/common/utils/message'
 import { isRecord, recordsOf } from '@/common/utils/records'
+import { useBusy } from './busy'
 import { PAGE_SIZE } from '@/globals'
 
 export type PagingMethod = 'post' | 'get'
@@ -51,7 +52,12 @@ export function usePagingList<Row = Record<string, unknown>>(opts: PagingListOpt
   const isNullData = ref(opts.isNullData ?? true)
 
   const pagingListPage = ref(1)
-  const pagingListAllowLoadMore = ref(true)
+  // Bumped by every restart: an answer to an earlier run would mix its rows into the new list.
+  let run = 0
+  // A request that ended the login never settles: the list is free again at its page's next show.
+  const request = useBusy(() => run++)
+  /** False while a request is out. */
+  const pagingListAllowLoadMore = computed(() => !request.busy.value)
   const pagingListLoadedAll = ref(false)
   const pagingListNoListData = ref(false)
   /** The last request failed; the next pull, scroll or retry asks for the same page again. */
@@ -63,8 +69,6 @@ export function usePagingList<Row = Record<string, unknown>>(opts: PagingListOpt
   const pagedata = ref<Record<string, unknown>>({})
   const listDataLength = computed(() => listData.value.length)
 
-  // Bumped by every restart: an answer to an earlier run would mix its rows into the new list.
-  let run = 0
   let started = false
 
   function body(page: number): Record<string, unknown> {
@@ -101,13 +105,12 @@ export function usePagingList<Row = Record<string, unknown>>(opts: PagingListOpt
   }
 
   async function pagingListGetLists(done?: Done<Row>, first?: number): Promise<void> {
-    if (!pagingListAllowLoadMore.value || pagingListLoadedAll.value || pagingListNoListData.value)
-      return
+    if (request.busy.value || pagingListLoadedAll.value || pagingListNoListData.value) return
     started = true
     const mine = run
     const current = () => mine === run
     const page = first ?? pagingListPage.value
-    pagingListAllowLoadMore.value = false
+    request.take()
     pagingListFailed.value = false
     pagingListFailedText.value = ''
     // An answer to a run that a restart superseded is dropped, its refusal unworded.
@@ -135,14 +138,14 @@ export function usePagingList<Row = Record<string, unknown>>(opts: PagingListOpt
       if (current()) isLoadInit.value = true
       reportFault(err, 'paged list')
     } finally {
-      if (current()) pagingListAllowLoadMore.value = true
+      if (current()) request.release()
     }
   }
 
   function pagingListToggle(done?: Done<Row>): Promise<void> {
     run++
     pagingListPage.value = 1
-    pagingListAllowLoadMore.value = true
+    request.release()
     pagingListLoadedAll.value = false
     pagingListNoListData.value = false
     if (isNullData.value) listData.value = []
