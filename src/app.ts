@@ -1,22 +1,23 @@
 import '@/common/theme.css'
 import {
   getAdvertisingId,
-  getStorageSync,
   getSystemInfo,
   setAuthSDKInfo,
   setScreenOrientation,
-  setStorageSync,
   startHost,
   type RunningApp,
 } from '@/platform'
-import { routes, tabBar, APP_NAME, ENTRY_ROUTE, HOME_ROUTE } from '@/routes'
+import { routes, tabBar, APP_NAME, ENTRY_ROUTE, HOME, HOME_ROUTE, LOGIN_ROUTE } from '@/routes'
 import { numberAuthKeyAndroid, numberAuthKeyIos } from '@/settings'
-import { pinia, useAppStore } from '@/store'
+import { pinia, storeSession, useAppStore } from '@/store'
+import { connectSession } from '@/common/api'
 import { installGlobals } from '@/globals'
+import { resetStoredMemory, stored } from '@/common/stored'
 import { screen } from '@/common/screen'
 import { registerMiniProgramBridge } from '@/common/mpBridge'
 import { registerPermissionTips } from '@/common/permissionTips'
 import { getStorageNews, stopStorageNews } from '@/common/function/getStorageNews'
+import { $urouter } from '@/common/utils/router'
 
 export interface CustomerAppOptions {
   mountTo: Element | string
@@ -24,18 +25,16 @@ export interface CustomerAppOptions {
   addressBar?: boolean
 }
 
-export const OAID_KEY = 'myOaid'
-
 async function giveNumberAuthKey() {
   const { platform } = await getSystemInfo()
   setAuthSDKInfo(platform === 'ios' ? numberAuthKeyIos : numberAuthKeyAndroid)
 }
 
 async function keepAdvertisingId() {
-  if (getStorageSync(OAID_KEY)) return
+  if (stored.get('myOaid')) return
   try {
     const { oaid } = await getAdvertisingId()
-    if (oaid) setStorageSync(OAID_KEY, oaid)
+    if (oaid) stored.set('myOaid', oaid)
   } catch {
     // no id on this device: the request hook sends an empty oaid and the next launch asks again
   }
@@ -60,13 +59,19 @@ function launch(): (() => void)[] {
   return undo
 }
 
+/** A guest who opens a page that needs a login gets the login page, with the home tab behind it. */
+const openingStack = (url: string): string[] =>
+  $urouter.testingNeedLogin(url) ? [url] : [HOME, LOGIN_ROUTE]
+
 function show() {
-  if (getStorageSync('USER_INFO')) void getStorageNews()
+  if (stored.get('USER_INFO')) void getStorageNews()
 }
 
 /** Starts the customer app: the page host with the route table and the app's handlers. */
 export function startCustomerApp(opts: CustomerAppOptions): RunningApp {
-  const undo: (() => void)[] = []
+  // What a refused write kept in memory belonged to the last run.
+  resetStoredMemory()
+  const undo: (() => void)[] = [connectSession(storeSession)]
   const running = startHost({
     ...opts,
     routes,
@@ -74,6 +79,7 @@ export function startCustomerApp(opts: CustomerAppOptions): RunningApp {
     appName: APP_NAME,
     entry: ENTRY_ROUTE,
     home: HOME_ROUTE,
+    openingStack,
     install: (app) => undo.push(installGlobals(app)),
     onLaunch: () => undo.push(...launch()),
     onShow: show,

@@ -1,6 +1,7 @@
 // Messages between the map web pages (src/static/mapHtml) and the app pages that host them.
 // Pages post plain objects to their host; a host calls a page function by posting
 // `{ call, arg }` as structured data, never as script text.
+import { isRecord } from '@/common/utils/records'
 import type { AddressRow } from '@/common/types/address'
 
 export const MAP_PAGES = {
@@ -63,9 +64,6 @@ type ArgOf<N extends MapHostCallName> = Extract<MapHostCall, { call: N }>['arg']
 export function mapHostCall<N extends MapHostCallName>(call: N, arg: ArgOf<N>): MapHostCall {
   return { call, arg } as MapHostCall
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
 
 const isCoordinate = (v: unknown) =>
   (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '')) &&

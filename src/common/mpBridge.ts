@@ -1,15 +1,15 @@
 import {
-  getStorageSync,
   launchedMiniPrograms,
   onMiniProgramEvent,
   sendMiniProgramEvent,
   type MiniProgramEvent,
 } from '@/platform'
+import { stored } from '@/common/stored'
 
 export const MP_LOGIN_AUTH = 'mpLoginAuth'
 
 function storedToken(): string {
-  const token = getStorageSync<{ token?: unknown }>('USER_INFO')?.token
+  const token: unknown = stored.get('USER_INFO')?.token
   return typeof token === 'string' || typeof token === 'number' ? String(token) : ''
 }
 

@@ -32,10 +32,12 @@ export {
   type GlobalPageHooks,
 } from './pages/lifecycle'
 export { buildQuery, parseQuery, parseUrl, safeDecode } from './pages/query'
+export { overlayRoot } from './pages/overlay'
 export { startHost, type StartOptions, type RunningApp, type AppHandlers } from './pages/start'
 export { NAV_BAR_HEIGHT, TAB_BAR_HEIGHT, REACH_BOTTOM_DISTANCE } from './pages/layout'
 export * from './device'
 export { ownOrigin } from './frames'
+export { reportFault } from './faults'
 export * from './storage'
 export * from './http'
 export * from './events'

@@ -6,6 +6,7 @@ import { platformFail } from './failure'
 import { request } from './http'
 import { getLocation } from './position'
 import { topPage } from './pages/host'
+import { overlayRoot } from './pages/overlay'
 import type { HookFn, HookName } from './pages/types'
 
 export interface ChooseLocationOptions {
@@ -151,9 +152,8 @@ export async function chooseLocation(opts: ChooseLocationOptions = {}): Promise<
       : undefined
 
   return new Promise((resolve, reject) => {
-    // Inside the app's column, so the chooser covers the app and not the whole desktop window.
     const host = document.createElement('div')
-    ;(document.querySelector('.app-root') ?? document.body).append(host)
+    overlayRoot().append(host)
     let done = false
     // A back press closes the chooser and keeps the page; the page going closes it too.
     const page = topPage()

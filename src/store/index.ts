@@ -2,14 +2,12 @@
 // flags and hand-over slots that pages share. Storage is written only where an action says so.
 import { computed, onScopeDispose, ref } from 'vue'
 import { createPinia, defineStore } from 'pinia'
-import {
-  getCurrentPages,
-  getStorageSync,
-  navigateTo,
-  removeStorageSync,
-  setStorageSync,
-} from '@/platform'
-import { $api, apiUrls, isOk } from '@/common/api'
+import { getCurrentPages, navigateTo } from '@/platform'
+import { LOGIN_ROUTE } from '@/routes'
+import { call, apiUrls, type SessionPort } from '@/common/api'
+import { stored } from '@/common/stored'
+import { appTimeout } from '@/common/mixin/timers'
+import { isRecord } from '@/common/utils/records'
 import { sameValue } from '@/common/utils/same-value'
 import type {
   CloseOrderEntry,
@@ -26,8 +24,6 @@ export type * from '@/common/types/app'
 /** The app's one Pinia instance; code outside components calls `useAppStore(pinia)`. */
 export const pinia = createPinia()
 
-const USER_KEY = 'USER_INFO'
-const LOGIN_ROUTE = 'pages/login/login/login/index'
 const POLL_MS = 15000
 const RESTART_MS = 30000
 const KEPT_FIELDS = [
@@ -44,7 +40,6 @@ const KEPT_FIELDS = [
   'username',
 ] as const
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null
 const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
 const hidden = (): PayPop => ({ sucPopTwo: false, isShow: false })
 
@@ -55,13 +50,18 @@ function keptFields(user: UserInfo): UserInfo {
   return out
 }
 
+function storedLocInfo(): LocInfo {
+  const record = stored.get('locInfo')
+  return isRecord(record) ? record : {}
+}
+
 // A limit of `times` + 1 closes; an answer without `times` sets none.
 const overLimit = (closes: number, times: unknown) => !isEmpty(times) && closes > Number(times) + 1
 
 export const useAppStore = defineStore('app', () => {
   const userInfo = ref<UserInfo | null>(null)
   const token = ref('')
-  const locInfo = ref<LocInfo>(getStorageSync<LocInfo>('locInfo') ?? {})
+  const locInfo = ref<LocInfo>(storedLocInfo())
   const phone = ref('')
   const refundInfo = ref<RefundInfo>({})
   const isFirst = ref(true)
@@ -76,7 +76,7 @@ export const useAppStore = defineStore('app', () => {
 
   let pollTimer: ReturnType<typeof setInterval> | undefined
   let restartTimer: ReturnType<typeof setTimeout> | undefined
-  let hideTimer: ReturnType<typeof setTimeout> | undefined
+  let stopHideTimer = () => {}
   let loginOpening: Promise<void> | undefined
 
   const getOrderNum = computed(() => (id: unknown, type: CloseType) => {
@@ -86,9 +86,9 @@ export const useAppStore = defineStore('app', () => {
   })
 
   function initApp() {
-    const stored = getStorageSync<unknown>(USER_KEY)
-    userInfo.value = isRecord(stored) ? (stored as UserInfo) : null
-    token.value = isRecord(stored) && !isEmpty(stored.token) ? String(stored.token) : ''
+    const user = stored.get('USER_INFO')
+    userInfo.value = isRecord(user) ? user : null
+    token.value = isRecord(user) && !isEmpty(user.token) ? String(user.token) : ''
   }
 
   function updateUserInfo(fields: UserInfo) {
@@ -96,7 +96,7 @@ export const useAppStore = defineStore('app', () => {
       ? { ...keptFields(userInfo.value), ...fields }
       : { ...fields }
     userInfo.value = next
-    setStorageSync(USER_KEY, next)
+    stored.set('USER_INFO', next)
     if (!isEmpty(next.token)) token.value = String(next.token)
   }
 
@@ -104,8 +104,8 @@ export const useAppStore = defineStore('app', () => {
   function openLoginPage() {
     if (loginOpening) return
     const pages = getCurrentPages()
-    if (pages[pages.length - 1]?.route === LOGIN_ROUTE) return
-    loginOpening = navigateTo(`/${LOGIN_ROUTE}`)
+    if (`/${pages[pages.length - 1]?.route}` === LOGIN_ROUTE) return
+    loginOpening = navigateTo(LOGIN_ROUTE)
       .catch(() => undefined)
       .finally(() => (loginOpening = undefined))
   }
@@ -118,14 +118,18 @@ export const useAppStore = defineStore('app', () => {
     orderInfoPay.value = {}
     payPop.value = hidden()
     countdownEndsAt.value = 0
-    removeStorageSync(USER_KEY)
+    stored.remove('USER_INFO')
     // A WeChat login waiting for its phone binding must not outlive the session.
-    removeStorageSync('linshiUserinfo')
+    stored.remove('linshiUserinfo')
     logoutCount.value++
     openLoginPage()
   }
 
-  const setLocInfo = (record: LocInfo) => void (locInfo.value = record)
+  /** The chosen position, saved as it is set. */
+  function setLocInfo(record: LocInfo) {
+    stored.set('locInfo', record)
+    locInfo.value = record
+  }
   const setRefundInfo = (record: RefundInfo) => void (refundInfo.value = record)
   const sharePhone = (text: string) => void (phone.value = text)
   const setFirst = (flag: boolean) => void (isFirst.value = flag)
@@ -156,7 +160,7 @@ export const useAppStore = defineStore('app', () => {
 
   // One timer per order for the whole app: however many pages show the popup, its end counts once.
   function onHideTimer() {
-    hideTimer = undefined
+    stopHideTimer = () => {}
     const endsAt = countdownEndsAt.value
     // A browser may fire a timer a little early; the popup's countdown is then at 00:00 anyway.
     const popupEnded = payPop.value.sucPopTwo && endsAt > 0 && endsAt - Date.now() < 1000
@@ -166,8 +170,9 @@ export const useAppStore = defineStore('app', () => {
   }
 
   function restartHideTimer(seconds: number) {
-    clearTimeout(hideTimer)
-    hideTimer = setTimeout(onHideTimer, seconds * 1000)
+    stopHideTimer()
+    // The countdown comes from the server: a long one must not end at once.
+    stopHideTimer = appTimeout(onHideTimer, seconds * 1000)
   }
 
   function showUnpaid(d: OrderInfoPay) {
@@ -186,15 +191,15 @@ export const useAppStore = defineStore('app', () => {
   }
 
   async function pollOnce() {
-    if (getStorageSync(USER_KEY) === undefined) return
-    let envelope
-    try {
-      envelope = (await $api.post<OrderInfoPay | null>(apiUrls.unpaidOrder, {})).data
-    } catch {
-      return // the client has shown its toast; the next tick asks again
-    }
-    if (!isOk(envelope) || !isRecord(envelope.data)) return
-    if (Number(envelope.data.count) > 0) showUnpaid(envelope.data)
+    if (stored.get('USER_INFO') === undefined) return
+    // A refusal is not the customer's business here; the next tick asks again.
+    const res = await call.post<OrderInfoPay | null>(
+      apiUrls.unpaidOrder,
+      {},
+      { onRefuse: () => {} },
+    )
+    if (!res || !isRecord(res.data)) return
+    if (Number(res.data.count) > 0) showUnpaid(res.data)
     else setPayPop(hidden())
   }
 
@@ -220,7 +225,7 @@ export const useAppStore = defineStore('app', () => {
   onScopeDispose(() => {
     stopPoll()
     clearTimeout(restartTimer)
-    clearTimeout(hideTimer)
+    stopHideTimer()
   })
 
   return {
@@ -254,3 +259,9 @@ export const useAppStore = defineStore('app', () => {
     setGetNewOrderTimer,
   }
 })
+
+/** The login as the server client sees it: the store's token, and its logout. */
+export const storeSession: SessionPort = {
+  token: () => useAppStore(pinia).token,
+  endLogin: () => useAppStore(pinia).logout(),
+}

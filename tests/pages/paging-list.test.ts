@@ -1,12 +1,18 @@
-import { describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted } from 'vue'
-import { startPullDownRefresh, type RouteDef } from '@/platform'
+import { showToast, startPullDownRefresh, type RouteDef } from '@/platform'
 import { routes } from '@/routes'
-import { $api, type ApiAnswer } from '@/common/api'
+import { $api, REFUSED_TEXT, type ApiAnswer } from '@/common/api'
+import FuEmpty from '@/components/fu-empty/index.vue'
 import { usePagingList, type PagingList } from '@/common/mixin/paging_list'
 import { openRoute, type AppHandle } from '~tests/support/app'
 import { server, type FailAnswer } from '~tests/support/server'
 import { scrollPageToEnd } from '~tests/support/scroll'
+
+vi.mock('@/platform/feedback', async (original) => ({
+  ...(await original<typeof import('@/platform/feedback')>()),
+  showToast: vi.fn(),
+}))
 
 interface Row {
   id: number
@@ -18,17 +24,36 @@ const WIDGET_ROUTE = 'pages/test/widget-list'
 const SELF_ROUTE = 'pages/test/self-started'
 
 let list: PagingList<Row>
-const renderRows = () =>
+const renderRows = () => [
   h(
     'ul',
     list.listData.value.map((row) => h('li', { class: 'row', key: row.id }, `row ${row.id}`)),
-  )
+  ),
+  // The end marker as the app's lists wire it.
+  h(FuEmpty, {
+    pagingListLoadedAll: list.pagingListLoadedAll.value,
+    pagingListNoListData: list.pagingListNoListData.value,
+    listDataLength: list.listDataLength.value,
+    isLoadInit: list.isLoadInit.value,
+    failed: list.pagingListFailed.value,
+    failedText: list.pagingListFailedText.value,
+    onRetry: () => list.pagingListGetLists(),
+  }),
+]
+
+// The page's own step fails while this is set.
+const fault = new Error('the page mapped its rows wrong')
+let breakRows = false
 
 const ListPage = defineComponent({
   setup() {
     list = usePagingList<Row>({
       minixPagingListsApi: LIST,
       pagingListPostData: () => ({ status: 'valid' }),
+      pagingListResponseData: (rows) => {
+        if (breakRows) throw fault
+        return rows
+      },
     })
     return renderRows
   },
@@ -85,6 +110,8 @@ async function pullDown(app: AppHandle) {
   await app.settle()
 }
 
+beforeEach(() => vi.mocked(showToast).mockClear())
+
 describe('paged list', () => {
   it('loads page 1 on load, the next pages on scroll, and nothing after the last', async () => {
     answers(page(ids(1, 15), 3), page(ids(16, 15), 3), page(ids(31, 4), 3))
@@ -119,7 +146,6 @@ describe('paged list', () => {
     ['an empty first page with last page 0', page([], 0), 0, true],
     ['an empty first page with last page 1', page([], 1), 0, true],
     ['an empty bare list', { code: 1, msg: 'ok', data: [] }, 0, true],
-    ['a code other than 1', { code: 0, msg: '暂无' }, 0, true],
   ])('%s ends the list', async (_, answer, rows, empty) => {
     answers(answer)
     const app = await openRoute(`/${PAGE_ROUTE}`)
@@ -131,11 +157,38 @@ describe('paged list', () => {
     expect(server.calls(LIST)).toHaveLength(1)
   })
 
+  it('draws the records among the rows and drops the rest', async () => {
+    answers({ code: 1, msg: 'ok', data: [{ id: 1 }, null, 'x', [3], { id: 2 }] })
+    const app = await openRoute(`/${PAGE_ROUTE}`)
+    expect(app.text()).toContain('row 1 row 2')
+    expect(list.listData.value).toEqual([{ id: 1 }, { id: 2 }])
+  })
+
+  it.each<[string, FailAnswer, string]>([
+    ['a refusal', { code: 0, msg: '请先完善资料' }, '请先完善资料'],
+    ['a body that is not JSON', { status: 200, body: '{"code":1,"data":' }, REFUSED_TEXT],
+    ['an empty body', { status: 200 }, REFUSED_TEXT],
+  ])(
+    '%s on the first page shows its message and a retry, not "暂无数据"',
+    async (_, answer, text) => {
+      answers(answer, page(ids(1, 3), 1))
+      const app = await openRoute(`/${PAGE_ROUTE}`)
+      expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toEqual([text])
+      expect(app.text()).toContain(`${text}，点击重试`)
+      expect(app.text()).not.toContain('暂无数据')
+
+      await app.click('.fu-empty__retry')
+      expect(sentPages().map((b) => b.page)).toEqual([1, 1])
+      expect(shown(app)).toBe(3)
+      expect(app.text()).toContain('已加载全部数据')
+    },
+  )
+
   it.each<[string, FailAnswer]>([
     ['a failed request', { status: 500 }],
+    ['a refusal', { code: 0, msg: '系统繁忙' }],
     ['an answer without rows', { code: 1, msg: 'ok', data: null }],
   ])('%s leaves the list as it was, ready to try the same page again', async (_, failure) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {})
     answers(page(ids(1, 15), 2), failure, page(ids(16, 5), 2))
     const app = await openRoute(`/${PAGE_ROUTE}`)
     await scrollToEnd(app)
@@ -147,6 +200,30 @@ describe('paged list', () => {
     expect(sentPages().map((b) => b.page)).toEqual([1, 2, 2])
     expect(shown(app)).toBe(20)
     expect(list.pagingListFailed.value).toBe(false)
+  })
+
+  it("reports a fault of the page's own step and keeps the list usable", async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    breakRows = true
+    answers(page(ids(1, 3), 1), page(ids(1, 3), 1))
+    const app = await openRoute(`/${PAGE_ROUTE}`)
+    breakRows = false
+    expect(log.mock.calls).toContainEqual([expect.stringContaining('paged list'), fault])
+    expect(list.pagingListFailed.value).toBe(false)
+
+    await pullDown(app)
+    expect(shown(app)).toBe(3)
+  })
+
+  it("is free again at its page's next show after a request that ended the login", async () => {
+    answers(page(ids(1, 15), 2), { code: -201, msg: '' })
+    const app = await openRoute(`/${PAGE_ROUTE}`, { storage: { USER_INFO: { token: 'T1' } } })
+    await scrollToEnd(app)
+    expect(app.top().route).toBe('pages/login/login/login/index')
+    expect(list.pagingListAllowLoadMore.value).toBe(false)
+
+    await app.navigateBack()
+    expect(list.pagingListAllowLoadMore.value).toBe(true)
   })
 
   it('drops the answer of a request that a restart superseded', async () => {

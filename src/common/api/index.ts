@@ -1,4 +1,5 @@
 export { $api, Request, createHeaderHook } from './request'
 export { apiUrls } from './urls'
+export { connectSession, session, type SessionPort } from './session'
 export * from './types'
 export { call, refusalOf, REFUSED_TEXT, type CallOptions, type Refusal } from './call'

@@ -1,7 +1,6 @@
 // The one client of the platform server: joins addresses, adds the app's headers, words transport
 // failures and ends the login on the answers that say so.
 import {
-  getStorageSync,
   getSystemInfoSync,
   ownOrigin,
   request as send,
@@ -11,8 +10,10 @@ import {
   type RequestSuccess,
 } from '@/platform'
 import { baseUrl, REQUEST_TIMEOUT } from '@/settings'
-import { pinia, useAppStore } from '@/store'
+import { stored } from '@/common/stored'
+import { isRecord } from '@/common/utils/records'
 import { sameValue } from '@/common/utils/same-value'
+import { session } from './session'
 import { ApiFailure } from './types'
 import type {
   ApiAnswer,
@@ -53,7 +54,7 @@ const msgOf = (body: unknown): string => {
 
 function endLogin(message: string) {
   toast(message)
-  useAppStore(pinia).logout()
+  session.endLogin()
 }
 
 export class Request {
@@ -198,14 +199,14 @@ function headerValue(header: HttpHeaders, name: string): HttpHeaders[string] {
 }
 
 function oaidFor(url: string): string {
-  const oaid = getStorageSync<unknown>('myOaid')
+  const oaid: unknown = stored.get('myOaid')
   if (oaid === undefined || oaid === null || oaid === '') return ''
   return OAID_MARKERS.some((m) => url.includes(m)) ? String(oaid) : ''
 }
 
 function storedPosition(): HttpHeaders {
-  const loc = getStorageSync<unknown>('locInfo')
-  if (typeof loc !== 'object' || loc === null) return {}
+  const loc = stored.get('locInfo')
+  if (!isRecord(loc)) return {}
   const out: HttpHeaders = {}
   for (const [key, value] of Object.entries(loc)) {
     if (POSITION_LEFT_OUT.includes(key) || value === undefined || value === null) continue
@@ -225,9 +226,9 @@ export function createHeaderHook(serverBase: string): RequestHook {
       Object.assign(header, storedPosition())
     }
     for (const [name, value] of Object.entries(caller)) setHeader(header, name, value)
-    const storeToken = useAppStore(pinia).token
+    const loginToken = session.token()
     const callerToken = headerValue(caller, 'token')
-    if (storeToken) setHeader(header, 'token', own ? storeToken : undefined)
+    if (loginToken) setHeader(header, 'token', own ? loginToken : undefined)
     else setHeader(header, 'token', callerToken ?? (own ? '' : undefined))
     setHeader(header, 'from-package', 6)
     return { ...record, header }

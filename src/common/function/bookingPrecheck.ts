@@ -3,12 +3,11 @@
 // item detail all book through it.
 import { showToast } from '@/platform'
 import { route, routeUrl, type RouteUrl } from '@/routes'
-import { $api, apiUrls, isOk } from '@/common/api'
+import { call, apiUrls } from '@/common/api'
 import { $urouter } from '@/common/utils/router'
 import { sameValue } from '@/common/utils/same-value'
+import type { Loose } from '@/common/types'
 import type { PageBehaviour } from '@/common/mixin'
-
-type Loose = number | string
 
 /** One ordered item; a booking is a list of them. */
 export interface BookingLine {
@@ -75,7 +74,7 @@ export function orderEntryUrl(opts: PrecheckOptions, lines: BookingLine[]): Rout
 }
 
 function refuse(opts: PrecheckOptions, msg: string, lock: SubmitLock) {
-  if (opts.variant !== 'grab' && String(msg ?? '').includes(PERMISSION_HINT)) {
+  if (opts.variant !== 'grab' && msg.includes(PERMISSION_HINT)) {
     lock.MaskHide()
     showToast({ title: msg, icon: 'none', duration: PERMISSION_TOAST_MS })
     return
@@ -96,12 +95,12 @@ export async function bookingPrecheck(opts: PrecheckOptions, lock: SubmitLock): 
   }
   const lines: BookingLine[] = [{ goods_id: opts.goodsId, number: 1 }]
   const { url, body } = requestOf(opts, lines)
-  try {
-    const { data: res } = await $api.post(url, body, { header: { ...JSON_HEADER } })
-    if (!isOk(res)) return refuse(opts, res.msg, lock)
-    lock.MaskHide()
-    await $urouter.navigateTo(orderEntryUrl(opts, lines))
-  } catch {
-    lock.MaskHide()
-  }
+  const res = await call.post(url, body, {
+    header: { ...JSON_HEADER },
+    onRefuse: (refusal) => refuse(opts, refusal.msg, lock),
+    onFail: () => lock.MaskHide(),
+  })
+  if (!res) return
+  lock.MaskHide()
+  await $urouter.navigateTo(orderEntryUrl(opts, lines))
 }

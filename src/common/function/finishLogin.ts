@@ -1,9 +1,11 @@
 // The last steps of every road into an account: the user into the store, the reward kept for
 // the home tab, the reassigned-order check, and a fresh start on the home tab.
-import { quitLoginPage, removeStorageSync, setStorageSync } from '@/platform'
-import { HOME, route, type RouteUrl } from '@/routes'
+import { quitLoginPage } from '@/platform'
+import { HOME, route, routeUrl } from '@/routes'
 import { isOk, type ResponseEnvelope } from '@/common/api'
+import { stored, type StoredKey } from '@/common/stored'
 import { $message } from '@/common/utils/message'
+import { isRecord } from '@/common/utils/records'
 import { $urouter } from '@/common/utils/router'
 import { getStorageNews } from '@/common/function/getStorageNews'
 import { pinia, useAppStore, type UserInfo } from '@/store'
@@ -11,8 +13,9 @@ import { pinia, useAppStore, type UserInfo } from '@/store'
 export const HOME_PATH = HOME
 export const BIND_PHONE_PATH = route('pages/login/login/bind-phone/index')
 /** The user of a WeChat login without a number, kept until the binding ends. */
-export const TEMP_USER_KEY = 'linshiUserinfo'
-export const COUPON_REG_KEY = 'couponReg'
+export const TEMP_USER_KEY = 'linshiUserinfo' satisfies StoredKey
+/** A "yes" whose user carries no token logs nobody in. */
+export const NO_TOKEN_TEXT = '登录失败，请稍后重试'
 
 /** The `data` of the login and binding answers. */
 export interface LoginAnswer {
@@ -23,16 +26,19 @@ export interface LoginAnswer {
   third_id?: string
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v)
-
 /** The answer's `data` when it carries a user to log in, else nothing. */
 export function loginAnswer(res: ResponseEnvelope<unknown> | null | undefined) {
   if (!isOk(res) || !isRecord(res?.data) || !isRecord(res.data.userinfo)) return undefined
   return res.data as unknown as LoginAnswer
 }
 
-export const hasReward = (data: LoginAnswer) => data.reward !== undefined && data.reward !== null
+export const hasReward = (data: LoginAnswer): data is LoginAnswer & { reward: unknown[] } =>
+  data.reward !== undefined && data.reward !== null
+
+const hasToken = (user: UserInfo) => {
+  const token: unknown = user.token
+  return (typeof token === 'string' && token.trim() !== '') || typeof token === 'number'
+}
 
 export interface FinishOptions {
   /** Keep `reward` under `couponReg` (the SMS-code, one-click and binding roads). */
@@ -44,14 +50,17 @@ export interface FinishOptions {
 }
 
 export function finishLogin(data: LoginAnswer, opts: FinishOptions = {}): Promise<void> {
+  if (!hasToken(data.userinfo)) {
+    $message.info(NO_TOKEN_TEXT)
+    return Promise.resolve()
+  }
   useAppStore(pinia).updateUserInfo(data.userinfo)
   const rewarded = Boolean(opts.keepReward) && hasReward(data)
-  if (rewarded) setStorageSync(COUPON_REG_KEY, data.reward)
+  if (rewarded) stored.set('couponReg', data.reward)
   // It holds a live token; once an account is in, nothing needs it any more.
-  removeStorageSync(TEMP_USER_KEY)
+  stored.remove('linshiUserinfo')
   void getStorageNews()
   $message.success(opts.binding ? '绑定成功' : '登录成功')
   if (opts.closeScreen) quitLoginPage()
-  const home: RouteUrl = opts.binding ? `${HOME_PATH}?type=${rewarded ? 'reg' : ''}` : HOME_PATH
-  return $urouter.reLaunch(home)
+  return $urouter.reLaunch(opts.binding ? routeUrl(HOME, { type: rewarded ? 'reg' : '' }) : HOME)
 }

@@ -1,8 +1,11 @@
-import { getStorageSync, showModal } from '@/platform'
-import { $api, apiUrls, isOk } from '@/common/api'
+import { showModal } from '@/platform'
+import { stored } from '@/common/stored'
+import type { Loose } from '@/common/types'
+import { isRecord } from '@/common/utils/records'
+import { call, apiUrls } from '@/common/api'
 
 export interface NoticeNews {
-  count: number | string
+  count: Loose
   order_ids: unknown
 }
 
@@ -28,29 +31,33 @@ function armRecheck() {
   }, RECHECK_DELAY)
 }
 
+// A check that runs behind the pages words no refusal of its own.
+const quietly = { onRefuse: () => {} }
+
 async function tellReassigned(orderIds: unknown) {
-  const playing = $api.post(apiUrls.noticePlay, { order_ids: orderIds })
+  const playing = call.post(apiUrls.noticePlay, { order_ids: orderIds }, quietly)
   void showModal({ title: REASSIGNED_TITLE, content: REASSIGNED_TEXT, showCancel: false })
-  try {
-    const { data: res } = await playing
-    if (isOk(res)) void getStorageNews()
-  } catch {
-    // the client has told the customer; the next show or login starts the check again
-  }
+  // Anything but a yes ends the cycle; the next show or login starts it again.
+  if (await playing) void getStorageNews()
 }
 
 /** Tells a logged-in customer about orders the server passed on to the grab-order hall. */
 export async function getStorageNews(): Promise<void> {
-  if (!getStorageSync('USER_INFO')) return
+  if (!stored.get('USER_INFO')) return
   cancelRecheck()
-  let news: NoticeNews | null | undefined
-  try {
-    const { data: res } = await $api.post<NoticeNews | null>(apiUrls.noticeNews, {})
-    news = res?.data
-  } catch {
-    return
-  }
-  if (news && Number(news.count) > 0) await tellReassigned(news.order_ids)
+  let failed = false
+  const res = await call.post<NoticeNews | null>(
+    apiUrls.noticeNews,
+    {},
+    {
+      ...quietly,
+      onFail: () => (failed = true),
+    },
+  )
+  if (failed) return
+  // A refusal counts as an answer without news.
+  const news = res?.data
+  if (isRecord(news) && Number(news.count) > 0) await tellReassigned(news.order_ids)
   else armRecheck()
 }
 

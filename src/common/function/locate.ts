@@ -1,7 +1,9 @@
-// The chosen position `locInfo`: its one writer, its defaults, and the locate step (the phone's
-// position, reverse-geocoded by the AMap web service).
-import { getLocation, getStorageSync, request, setStorageSync } from '@/platform'
+// The chosen position `locInfo`: its defaults and the locate step (the phone's position,
+// reverse-geocoded by the AMap web service). The store's `setLocInfo` sets and saves it.
+import { getLocation, request } from '@/platform'
 import { amapHost, amapKey } from '@/settings'
+import { stored } from '@/common/stored'
+import { isRecord } from '@/common/utils/records'
 import { pinia, useAppStore, type LocInfo } from '@/store'
 
 export type { LocInfo }
@@ -44,16 +46,12 @@ export const defaultLocInfo = (channel: string): LocInfo => ({
   ...(channel === 'VIVO' ? NANJING : BEIJING),
 })
 
-/** Writes the record to storage and the store together; nothing else writes `locInfo`. */
+/** The store's `setLocInfo`, for code that runs outside a component. */
 export function writeLocInfo(record: LocInfo): void {
-  setStorageSync('locInfo', record)
   useAppStore(pinia).setLocInfo(record)
 }
 
-export function hasStoredLocInfo(): boolean {
-  const stored = getStorageSync<unknown>('locInfo')
-  return typeof stored === 'object' && stored !== null
-}
+export const hasStoredLocInfo = (): boolean => isRecord(stored.get('locInfo'))
 
 /** Writes the default position when none is stored; true when it did. */
 export function writeDefaultLocInfo(channel: string): boolean {

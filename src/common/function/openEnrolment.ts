@@ -1,16 +1,17 @@
 // The road into partner enrolment: the form, or the status page of an application under way.
 import { route, routeUrl, type AppRoute, type RouteUrl } from '@/routes'
-import { $api, apiUrls, isOk } from '@/common/api'
+import { call, apiUrls } from '@/common/api'
 import { $urouter } from '@/common/utils/router'
 import { sameValue } from '@/common/utils/same-value'
 import type { PageBehaviour } from '@/common/mixin'
+import type { Loose } from '@/common/types'
 
 export type EnrolmentKind = 'technician' | 'shop'
 
 /** `data` of the two application-state answers. */
 export interface ApplyInfo {
-  is_apply?: number | string
-  info?: { state?: number | string } | null
+  is_apply?: Loose
+  info?: { state?: Loose } | null
 }
 
 type SubmitLock = Pick<PageBehaviour, 'MaskLoading' | 'MaskToast' | 'MaskHide'>
@@ -50,13 +51,12 @@ export async function openEnrolment(kind: EnrolmentKind, lock: SubmitLock): Prom
     return // a query is already under way
   }
   const url = kind === 'shop' ? apiUrls.postUserShop_applyinfo : apiUrls.getUserWorker_applyinfo
-  try {
-    const { data: res } = await $api.get<ApplyInfo>(url)
-    if (!isOk(res)) return lock.MaskToast(res.msg)
-    lock.MaskHide()
-    const target = enrolmentTarget(kind, res.data)
-    if (target) await $urouter.navigateTo(target)
-  } catch {
-    lock.MaskHide()
-  }
+  const res = await call.get<ApplyInfo>(url, undefined, {
+    onRefuse: (refusal) => lock.MaskToast(refusal.msg),
+    onFail: () => lock.MaskHide(),
+  })
+  if (!res) return
+  lock.MaskHide()
+  const target = enrolmentTarget(kind, res.data)
+  if (target) await $urouter.navigateTo(target)
 }

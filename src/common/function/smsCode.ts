@@ -1,7 +1,9 @@
 // The SMS-code road every form shares: its checks, the slider captcha, the request, then a
 // 60 s resend countdown. The form shows `tf-verify-img` while `showVerify` is set.
 import { onScopeDispose, ref, toValue, type MaybeRefOrGetter } from 'vue'
-import { $api, apiUrls, isOk } from '@/common/api'
+import { call, apiUrls } from '@/common/api'
+import { useBusy } from '@/common/mixin/busy'
+import { usePageTimers, type PageTimer } from '@/common/mixin/timers'
 import { $message } from '@/common/utils/message'
 import { validate } from '@/common/utils/validate'
 import type { CaptchaResult } from '@/components/tf-verify-img/types'
@@ -46,14 +48,15 @@ export const phoneCheck =
 export function useSmsCode(opts: SmsCodeOptions) {
   const { event, role, check = phoneCheck(), sentText } = opts
   const showVerify = ref(false)
-  const verCodeBtnLoading = ref(false)
+  const sending = useBusy()
   const beginning = ref(false)
   const time = ref(SMS_SECONDS)
-  let timer: ReturnType<typeof setInterval> | undefined
+  const timers = usePageTimers()
+  let timer: PageTimer | undefined
   let endsAt = 0
 
   function stopCountdown() {
-    clearInterval(timer)
+    timer?.clear()
     timer = undefined
     beginning.value = false
     time.value = SMS_SECONDS
@@ -67,11 +70,11 @@ export function useSmsCode(opts: SmsCodeOptions) {
   }
 
   function startCountdown() {
-    clearInterval(timer)
+    timer?.clear()
     beginning.value = true
     time.value = SMS_SECONDS
     endsAt = Date.now() + SMS_SECONDS * 1000
-    timer = setInterval(tick, 1000)
+    timer = timers.every(tick, 1000)
   }
 
   /** The SMS-code button: the checks, then the captcha. */
@@ -81,7 +84,7 @@ export function useSmsCode(opts: SmsCodeOptions) {
       $message.info(failed)
       return
     }
-    if (beginning.value || verCodeBtnLoading.value) return
+    if (beginning.value || sending.busy.value) return
     showVerify.value = true
   }
 
@@ -91,31 +94,20 @@ export function useSmsCode(opts: SmsCodeOptions) {
   async function chenggong({ captcha_key, captcha_data }: CaptchaResult) {
     $message.success(VERIFIED)
     showVerify.value = false
-    if (verCodeBtnLoading.value) return
-    verCodeBtnLoading.value = true
     const body: SmsCodeRequest = { mobile: toValue(opts.mobile), event, captcha_key, captcha_data }
     if (event === 'checkmobile' && role) body.role = role
-    try {
-      const { data: res } = await $api.post(apiUrls.myPostSmsSend, { ...body })
-      verCodeBtnLoading.value = false
-      if (isOk(res)) {
-        startCountdown()
-        if (sentText) $message.info(sentText)
-      } else {
-        beginning.value = false
-        $message.info(res.msg)
-      }
-    } catch {
-      // the client has said why; the button is free again at once
-      verCodeBtnLoading.value = false
-    }
+    const sent = await sending.run(() => call.post(apiUrls.myPostSmsSend, { ...body }))
+    if (!sent) return
+    startCountdown()
+    if (sentText) $message.info(sentText)
   }
 
   onScopeDispose(stopCountdown)
 
   return {
     showVerify,
-    verCodeBtnLoading,
+    /** The code request is out. */
+    verCodeBtnLoading: sending.busy,
     beginning,
     time,
     handleSendVerCode,

@@ -9,6 +9,7 @@ import {
   navigateTo,
   openURL,
   previewImage,
+  reportFault,
   setClipboardData,
   setNavigationBarTitle as setBarTitle,
   showLoading,
@@ -19,18 +20,20 @@ import {
 } from '@/platform'
 import { stored } from '@/common/stored'
 import { ADVERTISING_CHANNELS, fileHost } from '@/settings'
-import { needLoginPages, route, type RouteUrl } from '@/routes'
+import { needLoginPages, route, routeUrl } from '@/routes'
 import { pinia, useAppStore } from '@/store'
-import { $api, apiUrls, REFUSED_TEXT } from '@/common/api'
+import { call, apiUrls, REFUSED_TEXT } from '@/common/api'
 import { usePageTimers } from './timers'
 import { useBusy } from './busy'
 import { Router, $urouter, resolvedPath, serverRoute } from '@/common/utils/router'
 import { $message } from '@/common/utils/message'
+import type { Loose } from '@/common/types'
+import { isRecord } from '@/common/utils/records'
 import { sameValue } from '@/common/utils/same-value'
 
-/** The message of the error `MaskLoading` throws while the submit lock is held. */
 export { ADVERTISING_CHANNELS }
 
+/** The message of the error `MaskLoading` throws while the submit lock is held. */
 export const SUBMITTING = '正在提交中'
 
 export const QUESTIONNAIRE_PATH = route('pages/index/questionInvesti/questionInvesti')
@@ -44,7 +47,7 @@ export interface LinkItem {
   video?: string
   picture?: string
   /** 0 once the customer has answered the prize questionnaire. */
-  able?: number | string
+  able?: Loose
   [field: string]: unknown
 }
 
@@ -98,7 +101,7 @@ async function openLink(link: string | undefined) {
 
 async function openVideo(video: string | undefined) {
   // Encoded so an address with its own query reaches the video page whole.
-  const url: RouteUrl = `${PLAY_VIDEO_PATH}?src=${encodeURIComponent(video ?? '')}`
+  const url = routeUrl(PLAY_VIDEO_PATH, { src: video ?? '' })
   try {
     await navigateTo(url)
   } catch (err) {
@@ -208,9 +211,9 @@ function makeUpdateRow(detail: PageBehaviourOptions['detail']) {
 function callSafely(fn: () => unknown) {
   try {
     const out = fn()
-    if (out instanceof Promise) out.catch((err) => console.error('[mixin/index.ts] after', err))
+    if (out instanceof Promise) out.catch((err) => reportFault(err, 'MaskToast after'))
   } catch (err) {
-    console.error('[mixin/index.ts] after', err)
+    reportFault(err, 'MaskToast after')
   }
 }
 
@@ -272,20 +275,25 @@ export function usePageBehaviour(opts: PageBehaviourOptions = {}) {
 export type PageBehaviour = ReturnType<typeof usePageBehaviour>
 
 interface UnpaidAnswer {
-  count?: number | string
+  count?: Loose
 }
 
 async function checkUnpaidOrder() {
   const store = useAppStore(pinia)
   if (!store.userInfo) return
-  try {
-    const { data: res } = await $api.post<UnpaidAnswer | null>(apiUrls.unpaidOrder, {})
-    const count = res?.data?.count
-    if (count !== undefined && count !== null && count !== '' && Number(count) <= 0) {
-      store.setPayPop({ sucPopTwo: false, isShow: false })
-    }
-  } catch {
-    // the client has told the customer; the reminder stays as it is
+  // The answer's code is not tested: whatever `data` says decides, and nothing is worded.
+  let data: unknown
+  const res = await call.post<UnpaidAnswer | null>(
+    apiUrls.unpaidOrder,
+    {},
+    {
+      onRefuse: (refusal) => (data = refusal.data),
+    },
+  )
+  if (res) data = res.data
+  const count = isRecord(data) ? data.count : undefined
+  if (count !== undefined && count !== null && count !== '' && Number(count) <= 0) {
+    store.setPayPop({ sucPopTwo: false, isShow: false })
   }
 }
 

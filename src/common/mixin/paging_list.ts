@@ -1,6 +1,9 @@
 import { computed, nextTick, onMounted, ref, type Ref } from 'vue'
-import { onLoad, onPullDownRefresh, onReachBottom, tryUsePage } from '@/platform'
-import { $api, isOk, type ResponseEnvelope } from '@/common/api'
+import { onLoad, onPullDownRefresh, onReachBottom, reportFault, tryUsePage } from '@/platform'
+import { call, REFUSED_TEXT, type CallOptions, type ResponseEnvelope } from '@/common/api'
+import { $message } from '@/common/utils/message'
+import { isRecord, recordsOf } from '@/common/utils/records'
+import { useBusy } from './busy'
 import { PAGE_SIZE } from '@/globals'
 
 export type PagingMethod = 'post' | 'get'
@@ -23,23 +26,19 @@ export interface PagingListOptions<Row> {
 
 type Done<Row> = (rows?: Row[]) => void
 
-type Loose = Record<string, unknown> | null | undefined
+const fieldOf = (value: unknown, key: string): unknown => (isRecord(value) ? value[key] : undefined)
 
-const asRecord = (value: unknown): Loose =>
-  value && typeof value === 'object' ? (value as Record<string, unknown>) : undefined
-
-/** The rows of an answer's `data`, from the first place that holds them; none when none does. */
-function rowsOf<Row>(data: unknown): Row[] | undefined {
-  const list = asRecord(asRecord(data)?.list)
-  if (Array.isArray(list?.data)) return list.data as Row[]
-  if (Array.isArray(data)) return data as Row[]
-  const inner = asRecord(data)?.data
-  return Array.isArray(inner) ? (inner as Row[]) : undefined
+/** The list of an answer's `data`, from the first place that holds one; none when none does. */
+function listOf(data: unknown): unknown[] | undefined {
+  const inList = fieldOf(fieldOf(data, 'list'), 'data')
+  if (Array.isArray(inList)) return inList
+  if (Array.isArray(data)) return data
+  const inner = fieldOf(data, 'data')
+  return Array.isArray(inner) ? inner : undefined
 }
 
 function lastPageOf(data: unknown): number {
-  const record = asRecord(data)
-  const last = record?.last_page ?? asRecord(record?.list)?.last_page
+  const last = fieldOf(data, 'last_page') ?? fieldOf(fieldOf(data, 'list'), 'last_page')
   return Number(last) || 0
 }
 
@@ -53,18 +52,23 @@ export function usePagingList<Row = Record<string, unknown>>(opts: PagingListOpt
   const isNullData = ref(opts.isNullData ?? true)
 
   const pagingListPage = ref(1)
-  const pagingListAllowLoadMore = ref(true)
+  // Bumped by every restart: an answer to an earlier run would mix its rows into the new list.
+  let run = 0
+  // A request that ended the login never settles: the list is free again at its page's next show.
+  const request = useBusy(() => run++)
+  /** False while a request is out. */
+  const pagingListAllowLoadMore = computed(() => !request.busy.value)
   const pagingListLoadedAll = ref(false)
   const pagingListNoListData = ref(false)
-  /** The last request failed; the next pull or scroll tries the same page again. */
+  /** The last request failed; the next pull, scroll or retry asks for the same page again. */
   const pagingListFailed = ref(false)
+  /** What went wrong, for the failure state (`failed-text` of `fu-empty`); empty: the client's own. */
+  const pagingListFailedText = ref('')
   const isLoadInit = ref(false)
   const listData = ref([]) as Ref<Row[]>
   const pagedata = ref<Record<string, unknown>>({})
   const listDataLength = computed(() => listData.value.length)
 
-  // Bumped by every restart: an answer to an earlier run would mix its rows into the new list.
-  let run = 0
   let started = false
 
   function body(page: number): Record<string, unknown> {
@@ -72,20 +76,26 @@ export function usePagingList<Row = Record<string, unknown>>(opts: PagingListOpt
     return { page, limit: size, per_page: size, ...opts.pagingListPostData?.() }
   }
 
-  /** Applies one answer; gives the rows for `done` (none for a code other than 1). */
+  function fail(text: string) {
+    pagingListFailed.value = true
+    pagingListFailedText.value = text
+  }
+
+  /** Applies a yes; gives the rows for `done` (none when the answer holds no list). */
   function applyAnswer(res: ResponseEnvelope<unknown>, page: number): Row[] | undefined {
-    if (!isOk(res)) {
-      pagingListLoadedAll.value = true
-      if (page === 1 && !listData.value.length) pagingListNoListData.value = true
-      return undefined
-    }
     const data = opts.pagingListBeforeResponseData
       ? opts.pagingListBeforeResponseData(res)
       : res.data
-    const found = rowsOf<Row>(data)
-    if (!found) throw new Error('the answer holds no rows')
+    const list = listOf(data)
+    if (!list) {
+      $message.info(REFUSED_TEXT)
+      fail(REFUSED_TEXT)
+      return undefined
+    }
+    // A `null` or a text among the rows would break the list's template.
+    const found = recordsOf<Row>(list)
     const rows = opts.pagingListResponseData ? opts.pagingListResponseData(found) : found
-    pagedata.value = asRecord(data) ?? {}
+    pagedata.value = isRecord(data) ? data : {}
     if (page === 1) listData.value = [...rows]
     else listData.value.push(...rows)
     if (page >= lastPageOf(data)) pagingListLoadedAll.value = true
@@ -94,48 +104,48 @@ export function usePagingList<Row = Record<string, unknown>>(opts: PagingListOpt
     return rows
   }
 
-  function report(done: Done<Row> | undefined, rows: Row[] | undefined) {
-    try {
-      done?.(rows)
-    } catch (err) {
-      console.error('[paging_list.ts] done', err)
-    }
-  }
-
   async function pagingListGetLists(done?: Done<Row>, first?: number): Promise<void> {
-    if (!pagingListAllowLoadMore.value || pagingListLoadedAll.value || pagingListNoListData.value)
-      return
+    if (request.busy.value || pagingListLoadedAll.value || pagingListNoListData.value) return
     started = true
     const mine = run
+    const current = () => mine === run
     const page = first ?? pagingListPage.value
-    pagingListAllowLoadMore.value = false
+    request.take()
     pagingListFailed.value = false
+    pagingListFailedText.value = ''
+    // An answer to a run that a restart superseded is dropped, its refusal unworded.
+    const handlers: CallOptions = {
+      onRefuse: ({ msg }) => {
+        if (!current()) return
+        $message.info(msg)
+        fail(msg)
+      },
+      onFail: () => {
+        if (current()) fail('')
+      },
+    }
     try {
       const url = minixPagingListsApi.value
-      const { data: res } = await (pageingListApiMethod.value === 'get'
-        ? $api.get<unknown>(url, body(page))
-        : $api.post<unknown>(url, body(page)))
-      if (mine !== run) return
-      const rows = applyAnswer(res, page)
+      const res = await (pageingListApiMethod.value === 'get'
+        ? call.get<unknown>(url, body(page), handlers)
+        : call.post<unknown>(url, body(page), handlers))
+      if (!current()) return
+      const rows = res && applyAnswer(res, page)
       isLoadInit.value = true
-      report(done, rows)
+      done?.(rows)
     } catch (err) {
-      if (mine !== run) return
-      // The client has shown its own message; a fault after the answer is only logged.
-      if (!(err && typeof err === 'object' && 'errMessage' in err)) {
-        console.error('[paging_list.ts]', err)
-      }
-      pagingListFailed.value = true
-      isLoadInit.value = true
+      // A fault of the page's own steps: the list stays usable, the fault is reported.
+      if (current()) isLoadInit.value = true
+      reportFault(err, 'paged list')
     } finally {
-      if (mine === run) pagingListAllowLoadMore.value = true
+      if (current()) request.release()
     }
   }
 
   function pagingListToggle(done?: Done<Row>): Promise<void> {
     run++
     pagingListPage.value = 1
-    pagingListAllowLoadMore.value = true
+    request.release()
     pagingListLoadedAll.value = false
     pagingListNoListData.value = false
     if (isNullData.value) listData.value = []
@@ -170,6 +180,7 @@ export function usePagingList<Row = Record<string, unknown>>(opts: PagingListOpt
     pagingListLoadedAll,
     pagingListNoListData,
     pagingListFailed,
+    pagingListFailedText,
     isLoadInit,
     listData,
     listDataLength,

@@ -1,7 +1,7 @@
 // Timers that end with their page: every one is cleared when the page unloads, and those asked to
 // pause stop while the page is covered and go on with the time they had left when it shows again.
 import { getCurrentScope, onScopeDispose } from 'vue'
-import { onHide, onShow, onUnload, tryUsePage } from '@/platform'
+import { onHide, onShow, onUnload, reportFault, tryUsePage } from '@/platform'
 
 /** The longest delay a browser timer takes; a longer one would fire at once. */
 export const MAX_DELAY = 2_147_483_647
@@ -33,7 +33,7 @@ function safely(fn: () => void) {
   try {
     fn()
   } catch (err) {
-    console.error('[mixin/timers.ts]', err)
+    reportFault(err, 'page timer')
   }
 }
 
@@ -122,3 +122,16 @@ export function usePageTimers() {
 }
 
 export type PageTimers = ReturnType<typeof usePageTimers>
+
+/** A one-off timer of the app's own, outside any page; a long delay waits in steps. */
+export function appTimeout(fn: () => void, ms: number): () => void {
+  const dueAt = Date.now() + ms
+  let handle: ReturnType<typeof setTimeout> | undefined
+  const step = () => {
+    const rest = dueAt - Date.now()
+    if (rest > 0) handle = setTimeout(step, Math.min(rest, MAX_DELAY))
+    else fn()
+  }
+  handle = setTimeout(step, Math.min(Math.max(0, ms), MAX_DELAY))
+  return () => clearTimeout(handle)
+}

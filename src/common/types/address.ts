@@ -1,5 +1,5 @@
 // The customer's saved service addresses, as the address book sends and receives them.
-type Id = number | string
+import type { Loose } from './index'
 
 /** 1 "先生", 0 "女士". */
 export type AddressGender = 0 | 1
@@ -7,7 +7,7 @@ export type AddressGender = 0 | 1
 /** One saved service address: the editor's record, sent whole when saving. */
 export interface Address {
   /** The server's id; empty when adding. */
-  id: Id
+  id: Loose
   type: 'add' | 'edit'
   /** Contact name, at most 10 characters. */
   name: string
@@ -21,8 +21,8 @@ export interface Address {
   city: string
   district: string
   /** GCJ-02 position of the chosen place. */
-  lng: Id
-  lat: Id
+  lng: Loose
+  lat: Loose
   /** Name of the chosen place. */
   address_name: string
   /** The typed detail (street, house number, estate), at most 300 characters. */
@@ -34,10 +34,10 @@ export interface Address {
 
 /** A row of the address list: the server says whether it lies in the current city. */
 export interface AddressRow extends Partial<Omit<Address, 'default' | 'gender'>> {
-  id: Id
-  gender?: Id
-  default?: Id
-  able?: boolean | Id
+  id: Loose
+  gender?: Loose
+  default?: Loose
+  able?: boolean | Loose
 }
 
 export const ADDRESS_NAME_MAX = 10

@@ -1,33 +1,33 @@
 // Records the shared store holds. Server values may come as numbers or texts.
-type Id = number | string
+import type { Loose } from './index'
 
 /** The logged-in user as the login, binding and user-index answers give it (`userinfo`). */
 export interface UserInfo {
-  id?: Id
-  user_id?: Id
+  id?: Loose
+  user_id?: Loose
   username?: string
   avatar?: string
   mobile?: string
   /** 1 male, 0 female, 2 not chosen yet */
-  gender?: Id
-  score?: Id
+  gender?: Loose
+  score?: Loose
   token?: string
-  createtime?: Id
-  expires_in?: Id
-  expiretime?: Id
+  createtime?: Loose
+  expires_in?: Loose
+  expiretime?: Loose
   uniquecode?: string
-  money?: Id
-  vip?: { level?: Id; name?: string }
-  countdown_expire?: Id
-  order?: { unpaid?: Id; doing?: Id; uncommented?: Id; refund?: Id }
+  money?: Loose
+  vip?: { level?: Loose; name?: string }
+  countdown_expire?: Loose
+  order?: { unpaid?: Loose; doing?: Loose; uncommented?: Loose; refund?: Loose }
   [field: string]: unknown
 }
 
 /** The chosen position; `city` is an area code or the server's city id. */
 export interface LocInfo {
-  lat?: Id
-  lng?: Id
-  city?: Id
+  lat?: Loose
+  lng?: Loose
+  city?: Loose
   cityName?: string
   name?: string
   [field: string]: unknown
@@ -35,11 +35,11 @@ export interface LocInfo {
 
 /** The order handed from the order detail to the refund request; the store does not look inside. */
 export interface RefundInfo {
-  id?: Id
-  orderid?: Id
+  id?: Loose
+  orderid?: Loose
   goods?: unknown
-  payamount?: Id
-  serviceStatus?: Id
+  payamount?: Loose
+  serviceStatus?: Loose
   details?: unknown
   [field: string]: unknown
 }
@@ -47,25 +47,25 @@ export interface RefundInfo {
 /** The `data` of the unpaid-order answer. */
 export interface OrderInfoPay {
   /** unpaid orders; above 0 means there is one to remind of */
-  count?: Id
-  order_id?: Id
+  count?: Loose
+  order_id?: Loose
   /** "store" for a service order, "reward" for a reward order */
   order_type?: string
-  amount?: Id
+  amount?: Loose
   /** 1 when paying now gets the first-order discount */
-  is_first?: Id
+  is_first?: Loose
   /** how many closes of its kind the reminder of this order survives */
-  times?: Id
+  times?: Loose
   /** seconds left to pay at the discount */
-  countdown?: Id
-  discount?: Id
+  countdown?: Loose
+  discount?: Loose
   order_info?: {
     goods?: string
-    amount?: Id
+    amount?: Loose
     worker_avatar?: string
     worker_name?: string
-    first_discount_price?: Id
-    payamount?: Id
+    first_discount_price?: Loose
+    payamount?: Loose
   }
 }
 
@@ -77,10 +77,10 @@ export interface PayPop {
 
 /** Closes of one order's reminder: `firstNum` of the discount forms, `num` of the plain bar. */
 export interface CloseOrderEntry {
-  id: Id
+  id: Loose
   num: number
   firstNum: number
 }
 
 /** 1: a discount form (centre popup, discount bar); any other: the plain bar. */
-export type CloseType = number | string
+export type CloseType = Loose

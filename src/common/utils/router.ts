@@ -5,7 +5,7 @@ import {
   redirectTo as hostRedirect,
   switchTab as hostSwitchTab,
 } from '@/platform'
-import { LOGIN_ROUTE, needLoginPages, type AppRoute, type RouteUrl } from '@/routes'
+import { HOME, LOGIN_ROUTE, needLoginPages, type AppRoute, type RouteUrl } from '@/routes'
 import { stored } from '@/common/stored'
 
 export const LOGIN_PATH = LOGIN_ROUTE
@@ -96,8 +96,13 @@ export class Router {
     return attempt('switchTab', url, () => hostSwitchTab(url))
   }
 
+  /** A guest sent to a page that needs a login gets the login page over the home tab. */
   reLaunch(path: RouteUrl): Promise<void> {
-    return attempt('reLaunch', path, () => hostReLaunch(path))
+    if (this.testingNeedLogin(path)) return attempt('reLaunch', path, () => hostReLaunch(path))
+    return attempt('reLaunch', LOGIN_PATH, async () => {
+      await hostReLaunch(HOME)
+      await hostNavigate(LOGIN_PATH)
+    })
   }
 
   navigateBack(delta = 1): Promise<void> {

@@ -1,4 +1,4 @@
-import { SUBMITTING } from '@/common/mixin'
+import { reportFault } from '@/platform'
 
 export interface DownTime {
   days: string
@@ -26,12 +26,9 @@ export interface Debounced<A extends unknown[]> {
   cancel(): void
 }
 
-// A debounced handler runs from a timer: a refusal of the submit lock or a failure must not
-// escape as an uncaught error there.
-function report(err: unknown) {
-  if (err instanceof Error && err.message === SUBMITTING) return
-  console.error('[time.ts debounce]', err)
-}
+// A debounced handler runs from a timer: its fault goes to the app's error handler, which lets a
+// refusal of the submit lock pass silently.
+const report = (err: unknown) => reportFault(err, 'debounced handler')
 
 /** Runs `fn` once, `wait` ms after the last call, with that call's arguments. */
 export function debounce<A extends unknown[]>(

@@ -1,4 +1,4 @@
-import { hideLoading, showLoading, uploadFile } from '@/platform'
+import { hideLoading, reportFault, showLoading, uploadFile } from '@/platform'
 import { uploadUrl } from '@/settings'
 import { pinia, useAppStore } from '@/store'
 import { sameValue } from '@/common/utils/same-value'
@@ -35,7 +35,7 @@ const safely = (fn: () => void) => {
   try {
     fn()
   } catch (err) {
-    console.error('[upload-image.ts]', err)
+    reportFault(err, 'upload callback')
   }
 }
 

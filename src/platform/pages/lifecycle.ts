@@ -1,4 +1,5 @@
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { reportFault } from '../faults'
 import type { HookFn, HookName, PageInstance, PageQuery, PageScrollEvent } from './types'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
@@ -56,22 +57,23 @@ export function addGlobalPageHooks(hooks: GlobalPageHooks): () => void {
   }
 }
 
-function safeCall(fn: () => unknown) {
+function safeCall(fn: () => unknown, where: string) {
   try {
     const out = fn()
-    if (out instanceof Promise) out.catch((e) => console.error('[page hook]', e))
+    if (out instanceof Promise) out.catch((e) => reportFault(e, where))
   } catch (e) {
-    console.error('[page hook]', e)
+    reportFault(e, where)
   }
 }
 
 export function runHooks(page: PageInstance, name: HookName, arg?: unknown) {
   if (page.dead && name !== 'unload') return
+  const where = `${page.def.name} ${name} hook`
   if (name === 'load' || name === 'show' || name === 'hide' || name === 'unload') {
     for (const g of globalHooks) {
       const fn = g[name]
-      if (fn) safeCall(() => (fn as (p: PageInstance, a?: unknown) => void)(page, arg))
+      if (fn) safeCall(() => (fn as (p: PageInstance, a?: unknown) => void)(page, arg), where)
     }
   }
-  for (const fn of [...page.hooks[name]]) safeCall(() => fn(arg))
+  for (const fn of [...page.hooks[name]]) safeCall(() => fn(arg), where)
 }

@@ -10,6 +10,7 @@ import {
   resetHost,
 } from './host'
 import { parseUrl } from './query'
+import { reportFaultsTo } from '../faults'
 import { readAddressUrl, syncAddressBar } from './addressBar'
 import type { HostConfig } from './types'
 
@@ -25,6 +26,8 @@ export interface StartOptions extends HostConfig, AppHandlers {
   install?: (app: App) => void
   /** The first page; by default the address bar's route, else the entry page. */
   initialUrl?: string
+  /** The pages to open for the first page's address, bottom first; by default that page alone. */
+  openingStack?: (url: string) => string[]
   /** Mirror the stack in the address bar (off in page tests). */
   addressBar?: boolean
 }
@@ -42,6 +45,7 @@ export function startHost(opts: StartOptions): RunningApp {
     Object.assign(window, { __pageHost: { navigateTo, navigateBack } })
   const app = createApp(AppRoot)
   opts.install?.(app)
+  reportFaultsTo(app)
   app.mount(opts.mountTo)
 
   const onVisibility = () => {
@@ -58,10 +62,13 @@ export function startHost(opts: StartOptions): RunningApp {
   const fromAddress = opts.addressBar === false ? null : readAddressUrl()
   const wanted = opts.initialUrl ?? fromAddress
   const url = wanted && findRoute(parseUrl(wanted).route) ? wanted : `/${opts.entry}`
+  const [first = url, ...above] = opts.openingStack?.(url) ?? [url]
   let stopAddressBar = () => {}
-  const ready = reLaunch(url).then(() => {
-    if (opts.addressBar !== false) stopAddressBar = syncAddressBar()
-  })
+  const ready = above
+    .reduce((opened, next) => opened.then(() => navigateTo(next)), reLaunch(first))
+    .then(() => {
+      if (opts.addressBar !== false) stopAddressBar = syncAddressBar()
+    })
 
   return {
     app,
@@ -71,6 +78,7 @@ export function startHost(opts: StartOptions): RunningApp {
       stopAddressBar()
       resetHost()
       app.unmount()
+      reportFaultsTo(undefined)
     },
   }
 }

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo, showToast, stopPullDownRefresh, type HttpHeaders } from '@/platform'
-import { $api, Request } from '@/common/api'
-import { pinia, useAppStore, type UserInfo } from '@/store'
+import { $api, connectSession, Request } from '@/common/api'
+import { pinia, storeSession, useAppStore, type UserInfo } from '@/store'
 import { server, type FailAnswer } from '~tests/support/server'
 import { settle } from '~tests/support/app'
+import { afterThisTest } from '~tests/support/cleanup'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -39,6 +40,8 @@ const toastTexts = () => vi.mocked(showToast).mock.calls.map(([opts]) => opts.ti
 beforeEach(() => {
   vi.clearAllMocks()
   freshStore()
+  // As the app connects the store at start.
+  afterThisTest(connectSession(storeSession))
 })
 
 describe('posUrl', () => {

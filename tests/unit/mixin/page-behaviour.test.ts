@@ -7,6 +7,7 @@ import {
   hideLoading,
   openURL,
   previewImage,
+  requestBack,
   showLoading,
   showToast,
   type RouteDef,
@@ -14,8 +15,8 @@ import {
 import { routes } from '@/routes'
 import { fileHost } from '@/settings'
 import { pinia, useAppStore } from '@/store'
-import { $api } from '@/common/api'
-import { LOGIN_PATH } from '@/common/utils/router'
+import { call, REFUSED_TEXT } from '@/common/api'
+import { $urouter, LOGIN_PATH } from '@/common/utils/router'
 import {
   assembleImgSrc,
   handleJump,
@@ -50,6 +51,7 @@ vi.mock('@/platform/media', async (original) => ({
 
 const LOCK_ROUTE = 'pages/test/behaviour'
 const OTHER = '/pages/shop/shop/userDetail/index?id=3'
+const OPEN = '/pages/setting/setting/about/index'
 const LOGIN = LOGIN_PATH.slice(1)
 const USER = { USER_INFO: { id: 1, token: 't-1' } }
 const SUBMIT = '/test/submit'
@@ -84,12 +86,15 @@ const toasts = () => vi.mocked(showToast).mock.calls.map(([opts]) => opts.title)
 // A submit handler as pages write it.
 async function submit() {
   behaviour.MaskLoading('提交中')
-  try {
-    const { data: res } = await $api.post(SUBMIT, {})
-    behaviour.MaskToast(res.msg)
-  } catch {
-    behaviour.MaskHide()
-  }
+  const res = await call.post(
+    SUBMIT,
+    {},
+    {
+      onRefuse: (refusal) => behaviour.MaskToast(refusal.msg),
+      onFail: () => behaviour.MaskHide(),
+    },
+  )
+  if (res) behaviour.MaskToast(res.msg)
 }
 
 beforeEach(() => vi.clearAllMocks())
@@ -128,6 +133,32 @@ describe('submit lock', () => {
     await app.navigateBack()
     expect(hideLoading).toHaveBeenCalled()
     expect(() => behaviour.MaskLoading('again')).not.toThrow()
+  })
+})
+
+describe('MaskToast', () => {
+  it.each([[undefined], ['']])('words a toast of its own when given %j', async (text) => {
+    await openRoute(`/${LOCK_ROUTE}`)
+    behaviour.MaskLoading()
+    behaviour.MaskToast(text)
+    expect(toasts()).toEqual([REFUSED_TEXT])
+    expect(() => behaviour.MaskLoading()).not.toThrow()
+  })
+
+  it.each([
+    ['its delayed back', false],
+    ['a browser back during the save, then its delayed back', true],
+  ])('%s leaves the customer one page back', async (_, backFirst) => {
+    vi.useFakeTimers()
+    const app = await openRoute('/pages/tab/home/home')
+    await app.navigateTo(OPEN)
+    await app.navigateTo(`/${LOCK_ROUTE}`)
+    behaviour.MaskLoading('保存中')
+    behaviour.MaskToast('保存成功', true, () => $urouter.navigateBack())
+    if (backFirst) await requestBack()
+    await vi.advanceTimersByTimeAsync(1500)
+    await app.settle()
+    expect(app.pages().map((p) => p.route)).toEqual(['pages/tab/home/home', OPEN.slice(1)])
   })
 })
 

@@ -36,10 +36,12 @@ describe('storage', () => {
   })
 
   it('does not throw when the browser refuses a write or blocks storage', () => {
-    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+    const refused = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError')
     })
-    expect(() => setStorageSync('KEY', { big: true })).not.toThrow()
+    expect(setStorageSync('KEY', { big: true })).toBe(false)
+    expect(localStorage.getItem('KEY')).toBeNull()
+    refused.mockRestore()
 
     vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
       throw new DOMException('blocked', 'SecurityError')

@@ -235,4 +235,13 @@ describe('the unpaid-order poll', () => {
     expect(pop()).toEqual({ sucPopTwo: false, isShow: false })
     expect(store.closeOrder).toEqual([])
   })
+
+  it('keeps the bar through a countdown longer than a browser timer holds', async () => {
+    logIn()
+    server.fail(UNPAID, answer(unpaidOrder({ is_first: 0, countdown: 30 * 86_400 })))
+    store.getNewOrder()
+    await tick(15_000)
+    await tick(1_000)
+    expect(pop()).toEqual({ sucPopTwo: false, isShow: true })
+  })
 })

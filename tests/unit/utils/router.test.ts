@@ -1,44 +1,102 @@
 import { describe, expect, it, vi } from 'vitest'
+import { startCustomerApp } from '@/app'
+import { getCurrentPages } from '@/platform'
 import { $urouter, LOGIN_PATH, Router, serverRoute, type RouteTarget } from '@/common/utils/router'
+import { handleJump, viewLinkDetail } from '@/common/mixin'
 import { needLoginPages } from '@/routes'
-import { openRoute } from '~tests/support/app'
+import { openRoute, settle } from '~tests/support/app'
+import { afterThisTest } from '~tests/support/cleanup'
 
 const HOME = '/pages/tab/home/home' as const
 const DETAIL = '/pages/order/order/detail/index?id=7'
 const USER = { USER_INFO: { id: 1, token: 't-1' } }
 const LOGIN = LOGIN_PATH.slice(1)
+const OPEN = '/pages/setting/setting/about/index'
+
+// Every road by which a page opens a path it was given.
+const ways: Record<string, (url: string) => Promise<void>> = {
+  '$urouter.navigateTo': (url) => $urouter.navigateTo(serverRoute(url)),
+  '$urouter.redirectTo': (url) => $urouter.redirectTo(serverRoute(url)),
+  '$urouter.reLaunch': (url) => $urouter.reLaunch(serverRoute(url)),
+  handleJump: (url) => handleJump({ currentTarget: { dataset: { url } } }),
+  'handleJump RELAUNCH': (url) =>
+    handleJump({ currentTarget: { dataset: { url, type: 'RELAUNCH' } } }),
+  'viewLinkDetail "path"': (url) => viewLinkDetail({ type: 'path', path: url }),
+}
+const GUARDED = [
+  '/pages/main/main/wallet/money/index',
+  'pages/main/main/wallet/money/index',
+  '//pages/main/main/wallet/money/index',
+  '/pages/order/order/detail/index?id=7',
+  'pages/order/order/detail/index?id=7',
+  '///pages/order/order/detail/index?id=7',
+  '/pages/shop/shop/subOrder/index1?x=1', // only begins with a guarded route
+]
+const routeOf = (url: string) => url.split('?')[0].replace(/^\/+/, '')
+const eachWay = (urls: string[]) =>
+  Object.keys(ways).flatMap((way) => urls.map((url) => [way, url] as const))
 
 describe('login guard', () => {
-  it.each([
-    ['the order detail, logged out', DETAIL, {}, LOGIN],
-    ['the order detail, logged in', DETAIL, USER, 'pages/order/order/detail/index'],
-    [
-      'a route that only begins with a guarded one',
-      '/pages/shop/shop/subOrder/index1?x=1',
-      {},
-      LOGIN,
-    ],
-    ['a guarded route written without "/"', 'pages/order/order/detail/index?id=7', {}, LOGIN],
-    ['a guarded route written with "//"', '//pages/main/main/wallet/money/index', {}, LOGIN],
-    ['a guarded route with "///" and a query', '///pages/order/order/detail/index?id=7', {}, LOGIN],
-    [
-      'a guarded route without "/", logged in',
-      'pages/order/order/detail/index',
-      USER,
-      'pages/order/order/detail/index',
-    ],
-    [
-      'an open route',
-      '/pages/shop/shop/userDetail/index?id=3',
-      {},
-      'pages/shop/shop/userDetail/index',
-    ],
-  ])('navigateTo %s', async (_, url, storage, expected) => {
-    const app = await openRoute(HOME, { storage })
-    await $urouter.navigateTo(serverRoute(url))
+  it.each(eachWay(GUARDED))('%s(%j) leads a guest to the login page', async (way, url) => {
+    const app = await openRoute(OPEN)
+    await ways[way](url)
     await app.settle()
-    expect(app.top().route).toBe(expected)
-    expect(app.pages()).toHaveLength(2)
+    expect(app.top().route).toBe(LOGIN)
+    expect(app.pages().map((p) => p.route)).not.toContain(routeOf(url))
+  })
+
+  it.each(eachWay(GUARDED.slice(1, 4)))(
+    '%s(%j) opens the page when logged in',
+    async (way, url) => {
+      const app = await openRoute(OPEN, { storage: USER })
+      await ways[way](url)
+      await app.settle()
+      expect(app.top().route).toBe(routeOf(url))
+    },
+  )
+
+  it.each([
+    '#/pages/main/main/wallet/money/index',
+    '#//pages/main/main/wallet/money/index',
+    '#/pages/order/order/detail/index?id=7',
+  ])(
+    'the address bar at start (%s) gives a guest the login page over the home tab',
+    async (hash) => {
+      window.location.hash = hash
+      const root = document.body.appendChild(document.createElement('div'))
+      const running = startCustomerApp({ mountTo: root })
+      afterThisTest(() => {
+        running.stop()
+        root.remove()
+        window.location.hash = ''
+      })
+      await running.ready
+      await settle()
+      expect(getCurrentPages().map((p) => p.route)).toEqual([HOME.slice(1), LOGIN])
+    },
+  )
+
+  it('the address bar at start opens a guarded page when logged in', async () => {
+    const app = await openRoute('/pages/main/main/wallet/money/index', { storage: USER })
+    expect(app.pages().map((p) => p.route)).toEqual(['pages/main/main/wallet/money/index'])
+  })
+
+  it.each([
+    '/pages/index/questionInvesti/questionInvesti',
+    'pages/index/questionInvesti/questionInvesti',
+    '//pages/index/questionInvesti/questionInvesti?from=banner',
+  ])('the answered questionnaire %j opens nothing', async (path) => {
+    const app = await openRoute(OPEN)
+    await viewLinkDetail({ type: 'path', path, able: 0 })
+    await app.settle()
+    expect(app.pages().map((p) => p.route)).toEqual([OPEN.slice(1).split('?')[0]])
+  })
+
+  it('an open route opens for a guest', async () => {
+    const app = await openRoute(HOME)
+    await $urouter.navigateTo('/pages/shop/shop/userDetail/index?id=3')
+    await app.settle()
+    expect(app.top().route).toBe('pages/shop/shop/userDetail/index')
   })
 
   it('tests the stored user, not the store', async () => {

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { $util } from '@/common/utils/time'
 import { timeFormat } from '@/common/function/timeFormat'
 import { SUBMITTING } from '@/common/mixin'
+import { openRoute } from '~tests/support/app'
 
 describe('downTime', () => {
   it.each([
@@ -28,8 +29,9 @@ describe('debounce', () => {
     expect(fn).toHaveBeenCalledExactlyOnceWith(2)
   })
 
-  it('keeps a refused submit quiet and reports other failures', async () => {
+  it("hands its faults to the app's error handler, which keeps a refused submit quiet", async () => {
     vi.useFakeTimers()
+    await openRoute('/pages/setting/setting/about/index')
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     $util.debounce(() => {
       throw new Error(SUBMITTING)
