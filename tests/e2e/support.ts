@@ -5,6 +5,7 @@ import { chromium, type Locator, type Page } from 'playwright-core'
 import type { FailAnswer, FailOptions, ReceivedCall } from '../../mock/control'
 import { DEMO_MOBILE, DEMO_SMS_CODE } from '../../mock/handlers/login'
 import { apiUrls } from '../../src/common/api/urls'
+import type { RoutePath } from '../../src/routes'
 
 export const baseUrl = inject('baseUrl')
 
@@ -44,7 +45,7 @@ export async function openPhone(path = '/'): Promise<Page> {
 }
 
 /** The page layer of `route` while it is the one shown. */
-export const shownPage = (page: Page, route: string): Locator =>
+export const shownPage = (page: Page, route: RoutePath): Locator =>
   page.locator(`[data-route="${route}"]:not(.page-layer--hidden)`)
 
 /** Routes of every page layer on screen (only the top one, when the host is right). */
