@@ -16,6 +16,7 @@ import { amapHandlers } from './amap.ts'
 import { addressHandlers } from './address.ts'
 import { amapPlaceHandlers } from './amap-place.ts'
 import { citiesHandlers } from './cities.ts'
+import { enrolHandlers } from './enrol.ts'
 
 // Steered failures first, then each feature's endpoints, then 404 for everything else.
 export const handlers: RequestHandler[] = [
@@ -36,5 +37,6 @@ export const handlers: RequestHandler[] = [
   ...addressHandlers,
   ...amapPlaceHandlers,
   ...citiesHandlers,
+  ...enrolHandlers,
   ...notFoundHandlers,
 ]

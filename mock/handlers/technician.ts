@@ -18,7 +18,7 @@ import { header, readFields, type Fields } from '../request.ts'
 import { technicians, type TechnicianRow } from '../fixtures/technicians.ts'
 import { items, type ItemRow } from '../fixtures/items.ts'
 import { userByToken, type DemoUser } from './login.ts'
-import type { TechnicianDetail } from '../../src/pages/shop/shop/userDetail/components/types.ts'
+import type { TechnicianDetail } from '@/common/types'
 
 export const PERMISSION_WORKER_ID = 102
 export const PERMISSION_REFUSAL = '未获取到您的位置，请在手机“权限设置”中允许定位后再预约'

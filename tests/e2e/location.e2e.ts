@@ -37,8 +37,8 @@ describe('location picker', () => {
     await page.locator('.map-view canvas').first().waitFor()
     await shot(page, 'location-picker')
 
-    await picker.locator('.location-picker__input').fill('K&K 东单')
-    await picker.locator('.location-picker__search-btn').click()
+    await picker.locator('.location-picker__search input').fill('K&K 东单')
+    await picker.locator('.pick-search__action').click()
     await expect.poll(() => names.allInnerTexts()).toEqual(['K&K咖啡(东单店)'])
     await shot(page, 'location-picker-search')
 

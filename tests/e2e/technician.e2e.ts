@@ -54,6 +54,10 @@ describe('technician detail', () => {
             '<img src="x" onerror="window.hit=3"><img src="data:image/png;base64,AAAA">',
             '<a href="javascript:window.hit=4">坏链接</a><a href="https://example.com/a">服务指南</a>',
             '<style>body{display:none}</style>',
+            // a fake page laid over the app, by inline style and by the app's own overlay class
+            '<div style="position:fixed;inset:0;z-index:99999;background:#fff;color:#b00">',
+            '<a href="https://example.com/fake">假页面</a></div>',
+            '<div class="van-overlay" style="color: #b00">假遮罩</div>',
           ].join(''),
         },
       },
@@ -71,6 +75,17 @@ describe('technician detail', () => {
     await notes.getByText('预约须知正文').click()
     expect(await page.evaluate(() => (window as { hit?: number }).hit)).toBeUndefined()
     expect(await page.locator('body').isVisible()).toBe(true)
+
+    // Everything the note holds stays inside its box; the back arrow still takes the tap.
+    expect(html).not.toMatch(/position|z-index|class=/i)
+    expect(html).toContain('color: #b00')
+    const box = (await notes.boundingBox())!
+    for (const text of ['假页面', '假遮罩']) {
+      const inner = (await notes.getByText(text).boundingBox())!
+      expect(inner.y).toBeGreaterThanOrEqual(box.y)
+      expect(inner.y + inner.height).toBeLessThanOrEqual(box.y + box.height)
+    }
+    await page.locator('.detail-bar__back').click({ trial: true, timeout: 2000 })
     await shot(page, 'technician-notes')
   })
 })

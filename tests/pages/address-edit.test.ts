@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestBack, showToast } from '@/platform'
-import { $api } from '@/common/api'
+import { $api, apiUrls } from '@/common/api'
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
-import { server } from '~tests/support/server'
+import { server, type FailAnswer } from '~tests/support/server'
+import { holdRequests } from './location-picker.support'
 import { DEMO_MOBILE, DEMO_SMS_CODE, userByMobile } from '~mock/handlers/login'
 import { amapCalls, steerAmap } from '~mock/handlers/amap'
 // The chooser loads on demand; loaded here so it needs no real time to appear.
@@ -13,9 +14,10 @@ vi.mock('@/platform/feedback', async (original) => ({
   showToast: vi.fn(),
 }))
 
+const LEVEL = 'pages/main/main/userLevel/index'
 const LIST = 'pages/main/main/address/list/index'
 const EDIT = 'pages/main/main/address/detail/index'
-const SAVE = '/address/address'
+const SAVE = apiUrls.postAddressAddress
 const BEIJING = { lat: 39.904989, lng: 116.405285, city: 110101, cityName: '北京市' }
 const OTHER = '13911112222'
 const THIRD = '13700001111'
@@ -171,6 +173,84 @@ describe('AddressEditPage saving', () => {
     expect(app.top().route).toBe(LIST)
     expect(app.text()).toContain('林女士')
   })
+})
+
+describe('AddressEditPage with the customer going back meanwhile', () => {
+  /** The customer's stack: a page, the address book, the editor of address 302. */
+  async function openEditor() {
+    vi.useFakeTimers()
+    const app = await open(LEVEL)
+    await app.navigateTo(`/${LIST}`)
+    await app.navigateTo(`/${EDIT}?id=302`)
+    await type(app, '联系人名字', '林女士')
+    return app
+  }
+
+  it.each<[string, (app: AppHandle) => Promise<void>]>([
+    [
+      'while the save is on its way',
+      async (app) => {
+        const held = holdRequests(/address\/address/)
+        await app.click('保存')
+        await requestBack()
+        await held[0].release()
+      },
+    ],
+    [
+      'while 保存成功 shows',
+      async (app) => {
+        await app.click('保存')
+        expect(toasts()).toEqual(['保存成功'])
+        await vi.advanceTimersByTimeAsync(500)
+        await requestBack()
+      },
+    ],
+  ])('goes one page back, not two, when the back comes %s', async (_, saveAndLeave) => {
+    const app = await openEditor()
+    await saveAndLeave(app)
+    await settle()
+    await vi.advanceTimersByTimeAsync(3000)
+    await settle()
+    expect(saved()).toHaveLength(1)
+    expect(app.pages().map((p) => p.route)).toEqual([LEVEL, LIST])
+    expect(app.text()).toContain('林女士')
+  })
+})
+
+describe('AddressEditPage opening and typing', () => {
+  it.each<[string, FailAnswer, string]>([
+    ['a refusal', { code: 0, msg: '地址不存在' }, '地址不存在'],
+    ['an answer without the address', { code: 1, msg: 'ok', data: null }, '地址加载失败'],
+    ['no answer', 'no-answer', '地址加载失败'],
+  ])('offers a retry after %s', async (_, answer, why) => {
+    server.fail(apiUrls.postAddressDetail, answer, { times: 1 })
+    const app = await open(`${EDIT}?id=303`)
+    expect(app.text()).toContain(`${why}，点击重试`)
+    expect(app.text()).not.toContain('加载中')
+    await app.click('.fu-empty__retry')
+    expect(app.find<HTMLInputElement>('[placeholder="联系人名字"]')!.value).toBe('周先生')
+  })
+
+  it('keeps its back arrow after a failed load', async () => {
+    server.fail(apiUrls.postAddressDetail, 'no-answer')
+    const app = await open(LIST)
+    await app.navigateTo(`/${EDIT}?id=303`)
+    await app.click('.nav-bar__back')
+    expect(app.pages().map((p) => p.route)).toEqual([LIST])
+  })
+
+  it.each(['138 0013 8000', '+86 138-0013-8000', '13800138000 '])(
+    'keeps the pasted phone %j whole',
+    async (pasted) => {
+      const app = await open(`${EDIT}?id=303`)
+      await type(app, '联系人手机号', pasted)
+      expect(app.find<HTMLInputElement>('[placeholder="联系人手机号"]')!.value).toBe(DEMO_MOBILE)
+      // the customer's own number: no code asked
+      expect(codeRow(app)).toBeNull()
+      await app.click('保存')
+      expect(saved()[0]).toMatchObject({ mobile: DEMO_MOBILE })
+    },
+  )
 })
 
 describe('the stand-in address book', () => {

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { apiUrls } from '@/common/api'
 import { $once, showToast } from '@/platform'
 import { openRoute, type AppHandle } from '~tests/support/app'
-import { server } from '~tests/support/server'
+import { server, type FailAnswer } from '~tests/support/server'
 import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
 
 vi.mock('@/platform/feedback', async (original) => ({
@@ -10,7 +11,7 @@ vi.mock('@/platform/feedback', async (original) => ({
 }))
 
 const LIST = 'pages/main/main/address/list/index'
-const INDEX = '/address/index'
+const INDEX = apiUrls.postAddressIndex
 const BEIJING = { lat: 39.904989, lng: 116.405285, city: 110101, cityName: '北京市' }
 const NOT_USABLE = '此地址不在当前定位城市内，不可使用。'
 
@@ -54,11 +55,11 @@ describe('AddressListPage', () => {
     await tap(app, removeButton(card(app, '国贸东塔')))
     expect(app.screenText()).toContain('删除后不可恢复，确定删除？')
     await app.click('取消')
-    expect(server.calls('/address/delete')).toEqual([])
+    expect(server.calls(apiUrls.postAddressDelete)).toEqual([])
 
     await tap(app, removeButton(card(app, '国贸东塔')))
     await app.click('.van-dialog__confirm')
-    expect(server.calls('/address/delete').map((c) => c.body)).toEqual([{ id: 302 }])
+    expect(server.calls(apiUrls.postAddressDelete).map((c) => c.body)).toEqual([{ id: 302 }])
     expect(toasts()).toEqual(['删除成功'])
     expect(server.calls(INDEX)).toHaveLength(2)
     expect(app.text()).not.toContain('国贸东塔')
@@ -88,13 +89,25 @@ describe('AddressListPage', () => {
     expect(app.pages()).toHaveLength(1)
   })
 
-  it('shows "暂无地址" for an empty book, and a way back from a failed load', async () => {
-    server.fail(INDEX, { code: 0, msg: '服务繁忙' }, { times: 1 })
+  it.each<[string, FailAnswer, string]>([
+    ['a refusal', { code: 0, msg: '服务繁忙' }, '服务繁忙'],
+    ['no answer', 'no-answer', '地址加载失败'],
+  ])('after %s offers a retry, and says "暂无地址" for an empty book', async (_, answer, why) => {
+    server.fail(INDEX, answer, { times: 1 })
     server.fail(INDEX, { code: 1, msg: 'ok', data: [] }, { times: 1 })
     const app = await open()
-    expect(toasts()).toEqual(['服务繁忙'])
-    expect(app.text()).not.toContain('暂无地址')
-    await app.click('重新加载')
+    expect(app.text()).toContain(`${why}，点击重试`)
+    expect(app.text()).not.toContain('加载中')
+    await app.click('.fu-empty__retry')
     expect(app.text()).toContain('暂无地址')
+  })
+
+  it('draws the rows of a list that holds a null or rows without an id', async () => {
+    const row = { province: '北京市', district: '朝阳区', name: '周先生', mobile: DEMO_MOBILE }
+    const data = [null, { ...row, address: '国贸公寓1号' }, 7, { ...row, address: '国贸公寓2号' }]
+    server.fail(INDEX, { code: 1, msg: 'ok', data })
+    const app = await open()
+    expect(app.layer().querySelectorAll('.address-card')).toHaveLength(2)
+    expect(app.text()).toMatch(/国贸公寓1号.*国贸公寓2号/)
   })
 })

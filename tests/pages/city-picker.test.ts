@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, hideLoading, showLoading } from '@/platform'
+import { REFUSED_TEXT, apiUrls } from '@/common/api'
 import type { AppHandle } from '~tests/support/app'
-import { server } from '~tests/support/server'
+import { server, type FailAnswer } from '~tests/support/server'
 import { CITIES } from '~mock/handlers/cities'
 import { BEIJING, CITY, dropRequests, openPicker, toasts, type } from './location-picker.support'
 
@@ -30,9 +31,9 @@ describe('city picker', () => {
     expect(anchors(app)).toEqual(letters)
     expect(app.text()).toMatch(/热门城市 北京 上海 广州市/)
 
-    await type(app, '.city-picker__input', '南')
+    await type(app, '.city-picker__search input', '南')
     await app.click('搜索')
-    expect(server.calls('/ajax/city').at(-1)!.body).toEqual({ keyword: '南' })
+    expect(server.calls(apiUrls.getAjaxCity).at(-1)!.body).toEqual({ keyword: '南' })
     expect(sideLetters(app)).toEqual(['J', 'N'])
     expect(app.text()).toMatch(/J 济南市 N 南京市 南昌市 南宁市$/)
   })
@@ -43,10 +44,23 @@ describe('city picker', () => {
       { letter: 'C', list: [] },
       { letter: 'B', list: [{ id: 2, name: '保定市' }] },
     ]
-    server.fail('/ajax/city', { code: 1, msg: 'ok', data })
+    server.fail(apiUrls.getAjaxCity, { code: 1, msg: 'ok', data })
     const app = await openPicker(CITY)
     expect(sideLetters(app)).toEqual(['B'])
     expect(app.layer().querySelectorAll('.city-picker__city')).toHaveLength(2)
+  })
+
+  it.each<[string, FailAnswer, string]>([
+    ['a refusal', { code: 0, msg: '城市服务繁忙' }, '城市服务繁忙'],
+    ['no answer', 'no-answer', '加载失败'],
+    ['a broken body', { status: 200, body: '<html>' }, REFUSED_TEXT],
+  ])('after %s the list offers a retry that fills it', async (_, answer, shown) => {
+    server.fail(apiUrls.getAjaxCity, answer, { times: 1 })
+    const app = await openPicker(CITY)
+    expect(app.text()).toContain(`${shown}，点击重试`)
+    expect(app.text()).not.toContain('加载中')
+    await app.click('.fu-empty__retry')
+    expect(anchors(app)).toEqual([...new Set(CITIES.map((c) => c.letter))])
   })
 
   it.each([
@@ -55,7 +69,7 @@ describe('city picker', () => {
     [
       'a city the map service cannot place',
       () =>
-        server.fail('/ajax/city', {
+        server.fail(apiUrls.getAjaxCity, {
           code: 1,
           msg: 'ok',
           data: [{ letter: 'M', list: [{ id: 9, name: '梦想市' }] }],

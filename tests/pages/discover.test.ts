@@ -107,4 +107,17 @@ describe('discover feed', () => {
     await app.settle()
     expect(app.top().route).toBe('pages/login/login/login/index')
   })
+
+  it('leaves out a post that is not a record', async () => {
+    server.fail(FEED, {
+      code: 1,
+      msg: 'ok',
+      data: { list: { data: [null, post({ id: 1 }), 'x', post({ username: '苏晴' })] } },
+    })
+    const app = await openRoute(DISCOVER)
+    expect(posts(app).map((el) => el.querySelector('.discover-post__name')?.textContent)).toEqual([
+      '林小雨',
+      '苏晴',
+    ])
+  })
 })

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { apiUrls } from '@/common/api'
 import { $on, getStorageSync } from '@/platform'
 import { pinia, useAppStore } from '@/store'
 import { $urouter } from '@/common/utils/router'
@@ -73,7 +74,7 @@ describe('what each choice writes to the position', () => {
       'location picker, a searched place',
       PICKER,
       async (app) => {
-        await type(app, '.location-picker__input', '夫子庙')
+        await type(app, '.location-picker__search input', '夫子庙')
         await app.click('搜索')
         await app.click('夫子庙小区')
       },
@@ -144,7 +145,7 @@ describe('location picker', () => {
     const app = await openPicker(PICKER)
     const held = holdRequests(/place\/text/)
     for (const text of ['公寓', 'K&K']) {
-      await type(app, '.location-picker__input', text)
+      await type(app, '.location-picker__search input', text)
       await app.click('搜索')
     }
     await held[1].release()
@@ -172,7 +173,7 @@ describe('location picker', () => {
     watchRequests()
     const app = await openPicker(PICKER)
     expect(placeNames(app).length).toBeGreaterThan(0)
-    await type(app, '.location-picker__input', text)
+    await type(app, '.location-picker__search input', text)
     await app.click('搜索')
     expect(toasts()).toContain(message)
     expect(fetched('/place/text').map((url) => url.searchParams.get('keywords'))).toEqual(
@@ -208,7 +209,7 @@ describe('location picker', () => {
     expect(empty.text()).toContain('该城市暂无服务地址')
     empty.stop()
 
-    server.fail('/address/index2', { code: 0, msg: '服务繁忙' }, { times: 1 })
+    server.fail(apiUrls.addrssList2, { code: 0, msg: '服务繁忙' }, { times: 1 })
     const refused = await openPicker(PICKER)
     expect(toasts()).toContain('服务繁忙')
     expect(refused.text()).toMatch(/服务地址加载失败， ?点击重试/)
@@ -234,7 +235,7 @@ describe('location picker', () => {
     const app = await openPicker(PICKER)
     expect(app.text()).toContain('地图暂时无法显示')
     expect(placeNames(app)).toContain('金宝街花园')
-    await type(app, '.location-picker__input', '夫子庙')
+    await type(app, '.location-picker__search input', '夫子庙')
     await app.click('搜索')
     expect(placeNames(app)).toEqual(['夫子庙小区'])
   })

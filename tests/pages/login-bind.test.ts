@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { apiUrls } from '@/common/api'
 import { getStorageSync, showToast } from '@/platform'
 import { pinia, useAppStore } from '@/store'
 import { openRoute, type AppHandle } from '~tests/support/app'
@@ -12,7 +13,7 @@ vi.mock('@/platform/feedback', async (original) => ({
   showToast: vi.fn(),
 }))
 
-const BIND_PATHS = ['/v251020/user/bindmobile', '/v251020/user/bindphone']
+const BIND_PATHS = [apiUrls.postUserBindmobile, apiUrls.postUserBindphone]
 const bindCalls = () => BIND_PATHS.flatMap((p) => server.calls(p))
 const TEMP_USER = { id: 4242, token: 'temp-token-4242', mobile: '' }
 
@@ -49,7 +50,7 @@ describe('BindPhonePage', () => {
 
     expect(toasts()).toEqual(['验证码不正确'])
     expect(bindCalls().map((c) => [c.path, c.headers.token])).toEqual([
-      ['/v251020/user/bindmobile', TEMP_USER.token],
+      [apiUrls.postUserBindmobile, TEMP_USER.token],
     ])
     expect(getStorageSync('linshiUserinfo')).toEqual(TEMP_USER)
 
@@ -63,7 +64,7 @@ describe('BindPhonePage', () => {
     const app = await openRoute(`/${BIND}?third_id=${encodeURIComponent(DEMO_APPLE_THIRD_ID)}`)
     await fill(app, DEMO_MOBILE, DEMO_SMS_CODE)
     await app.click('确定')
-    expect(server.calls('/v251020/user/bindphone')[0].body).toMatchObject({
+    expect(server.calls(apiUrls.postUserBindphone)[0].body).toMatchObject({
       mobile: DEMO_MOBILE,
       third_id: DEMO_APPLE_THIRD_ID,
     })
@@ -89,7 +90,7 @@ describe('UserBindPhonePage', () => {
     await fill(app, '13700003333', DEMO_SMS_CODE)
     await app.click('确定')
 
-    const [call] = server.calls('/user/changemobile')
+    const [call] = server.calls(apiUrls.postUserApiChangemobile)
     expect(call.headers.token).toBe(user.token)
     expect(call.body).toEqual({ mobile: '13700003333', captcha: DEMO_SMS_CODE, uniquecode: '' })
     expect(toasts()).toEqual(['绑定成功'])

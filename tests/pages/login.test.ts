@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getStorageSync, showToast } from '@/platform'
+import { apiUrls } from '@/common/api'
+import { getStorageSync, requestBack, showToast } from '@/platform'
 import { DEMO_WEIXIN } from '@/platform/phone/demo'
 import { pinia, useAppStore } from '@/store'
 import { $urouter } from '@/common/utils/router'
@@ -32,8 +33,8 @@ vi.mock('@/platform/feedback', async (original) => ({
   showToast: vi.fn(),
 }))
 
-const LOGON = '/v251020/user/mobilelogon'
-const SEND = '/sms/send_verify_code'
+const LOGON = apiUrls.postUserMobilelogon
+const SEND = apiUrls.myPostSmsSend
 const NEW_NUMBER = '13700001111'
 const AGREE_FIRST = '请阅读并同意用户协议和隐私政策'
 
@@ -86,6 +87,19 @@ describe('the checks of each handler, in their order', () => {
   })
 })
 
+describe('a pasted number', () => {
+  it.each([
+    [LOGIN, '138 0013 8000'],
+    [`${BIND}?third_id=t1`, '+86 138-0013-8000'],
+    [USER_BIND, '8613800138000'],
+  ])('%s keeps %j whole', async (route, pasted) => {
+    const app = await openRoute(`/${route}`)
+    await tick(1000)
+    await fill(app, pasted)
+    expect(app.find<HTMLInputElement>('.phone-code__phone input')!.value).toBe('13800138000')
+  })
+})
+
 describe('LoginPage', () => {
   it('shows only a loading page for its first second, the update check after it', async () => {
     const app = await openRoute(`/${LOGIN}`)
@@ -96,9 +110,9 @@ describe('LoginPage', () => {
     expect(app.text()).toContain('未注册的手机号将自动创建为账号')
     expect(app.find('.login__apple')).toBeNull() // not an iPhone
     await tick(2499)
-    expect(server.calls('/ajax/version')).toEqual([])
+    expect(server.calls(apiUrls.getAjaxVersion)).toEqual([])
     await tick(1)
-    expect(server.calls('/ajax/version')).toHaveLength(1)
+    expect(server.calls(apiUrls.getAjaxVersion)).toHaveLength(1)
   })
 
   it('logs a new number in by SMS code, keeps its reward and relaunches the home tab', async () => {
@@ -122,7 +136,7 @@ describe('LoginPage', () => {
     expect(useAppStore(pinia).userInfo).toMatchObject({ mobile: NEW_NUMBER })
     expect(getStorageSync('USER_INFO')).toMatchObject({ mobile: NEW_NUMBER })
     expect(getStorageSync('couponReg')).toEqual(DEMO_REWARD)
-    expect(server.calls('/v2/notice/news')).toHaveLength(1)
+    expect(server.calls(apiUrls.noticeNews)).toHaveLength(1)
     expect(app.pages()).toEqual([{ route: HOME, query: {} }])
     expect(relaunchedTo()).toEqual([`/${HOME}`])
     expect(toasts()).toContain('登录成功')
@@ -145,6 +159,16 @@ describe('LoginPage', () => {
     expect(getStorageSync('USER_INFO')).toBeUndefined()
   })
 
+  it('logs a pasted number in whole', async () => {
+    const app = await openLogin()
+    await app.click('.agreement__tick')
+    await fill(app, '+86 137-0000-1111', DEMO_SMS_CODE)
+    await app.click('登录')
+    expect(server.calls(LOGON).map((c) => (c.body as { mobile: string }).mobile)).toEqual([
+      NEW_NUMBER,
+    ])
+  })
+
   it('sends one login for a double tap', async () => {
     const app = await openLogin()
     await app.click('.agreement__tick')
@@ -158,7 +182,8 @@ describe('LoginPage', () => {
 
   it.each([
     ['the back arrow', (app: AppHandle) => app.click('.login__back')],
-    ['the system back', (app: AppHandle) => app.navigateBack()],
+    ['the back key', async (app: AppHandle) => void (await requestBack(), await app.settle())],
+    ['a back by the app', (app: AppHandle) => app.navigateBack()],
   ])('%s relaunches the home tab', async (_, back) => {
     const app = await openRoute('/pages/main/main/userLevel/index')
     await app.navigateTo(`/${LOGIN}`)
@@ -205,7 +230,7 @@ describe('the one-click screen', () => {
 
   it('shows "获取失败" when the number exchange fails, and stays up', async () => {
     withSimulator()
-    server.fail('/ajax/getMobile', 'no-answer')
+    server.fail(apiUrls.postAjaxGetMobile, 'no-answer')
     await openLogin()
     await choose('600001')
     await choose('600000')
@@ -231,7 +256,7 @@ describe('WeChat and Apple', () => {
     await app.click('.agreement__tick')
     await app.click('.login__weixin')
     await choose('login:ok')
-    expect(server.calls('/v251020/user/third')[0].body).toMatchObject({
+    expect(server.calls(apiUrls.postUserThird)[0].body).toMatchObject({
       gender: 1,
       openid: DEMO_WEIXIN.openid,
       unionid: DEMO_WEIXIN.unionid,
@@ -245,7 +270,7 @@ describe('WeChat and Apple', () => {
 
     await fill(app, NEW_NUMBER, DEMO_SMS_CODE)
     await app.click('确定')
-    const [bind] = server.calls('/v251020/user/bindmobile')
+    const [bind] = server.calls(apiUrls.postUserBindmobile)
     expect(bind.headers.token).toBe(temp.token)
     expect(bind.body).toEqual({
       mobile: NEW_NUMBER,
@@ -262,9 +287,24 @@ describe('WeChat and Apple', () => {
     expect(getStorageSync('linshiUserinfo')).toBeUndefined()
   })
 
+  it('opens one WeChat authorisation for a double tap', async () => {
+    withSimulator()
+    const app = await openLogin()
+    await choose('600002')
+    await tick(100)
+    await choose('600002')
+    await app.click('.agreement__tick')
+    const weixin = app.find('.login__weixin')!
+    weixin.click()
+    weixin.click()
+    await choose('login:ok')
+    expect(await sheet()).toBeNull()
+    expect(server.calls(apiUrls.postUserThird)).toHaveLength(1)
+  })
+
   it.each([0, -1, 2])('shows the msg of a WeChat refusal with code %i', async (code) => {
     withSimulator()
-    server.fail('/v251020/user/third', { code, msg: '账号已冻结' })
+    server.fail(apiUrls.postUserThird, { code, msg: '账号已冻结' })
     const app = await openLogin()
     await choose('600002')
     await tick(100)
@@ -297,7 +337,7 @@ describe('WeChat and Apple', () => {
     expect(await sheet()).toBeNull()
     await fill(app, NEW_NUMBER, DEMO_SMS_CODE)
     await app.click('确定')
-    expect(server.calls('/v251020/user/bindphone')[0].body).toMatchObject({
+    expect(server.calls(apiUrls.postUserBindphone)[0].body).toMatchObject({
       third_id: DEMO_APPLE_THIRD_ID,
     })
     expect(relaunchedTo()).toEqual([`/${HOME}?type=reg`])

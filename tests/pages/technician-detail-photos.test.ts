@@ -43,4 +43,17 @@ describe('TechnicianPhotosPage', () => {
     expect(app.layer().querySelectorAll('.technician-photos__cell')).toHaveLength(0)
     expect(app.text()).toContain('暂无动态')
   })
+
+  it.each([
+    ['refused', { code: 0, msg: '技师已下线' }, '技师已下线'],
+    ['not answered', 'no-answer' as const, '加载失败'],
+  ])('offers a retry when the gallery is %s', async (_c, answer, why) => {
+    server.fail(DETAIL_API, answer, { times: 1 })
+    const app = await openRoute(`/${PHOTOS}?id=101`)
+    expect(app.text()).toContain(`${why}，点击重试`)
+    expect(app.text()).not.toContain('暂无动态')
+    await app.click(`${why}，点击重试`)
+    expect(server.calls(DETAIL_API)).toHaveLength(2)
+    expect(app.layer().querySelectorAll('.technician-photos__cell').length).toBeGreaterThan(0)
+  })
 })

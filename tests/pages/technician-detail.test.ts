@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform'
+import { pinia, useAppStore } from '@/store'
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
@@ -13,7 +14,9 @@ const DETAIL = 'pages/shop/shop/userDetail/index'
 const HOME = 'pages/tab/home/home'
 const LOGIN = 'pages/login/login/login/index'
 const VIP = 'pages/main/main/vip/index'
+const AGREEMENT = 'pages/login/login/user-agreement/index'
 const DETAIL_API = '/v250626/workers/detail'
+const ITEMS_API = '/v250626/workers/goods'
 const CONFIRM = '/v240119/order/confirm'
 const FOLLOW = '/workers/follow'
 
@@ -74,14 +77,65 @@ describe('the detail blocks', () => {
     expect(toasts()).toContain('该技师休息中')
     expect(server.calls(CONFIRM)).toEqual([])
   })
+})
 
-  it('keeps the loading view with its back arrow when the detail is refused', async () => {
+describe('a detail or item list that does not come', () => {
+  it.each([
+    ['refused', { code: 0, msg: '技师已下线' }, '技师已下线'],
+    ['without its info', { code: 1, msg: 'ok', data: { show: null } }, '技师信息加载失败'],
+    ['not answered', 'no-answer' as const, '加载失败'],
+  ])('detail %s: the failure state with its reason and a retry', async (_c, answer, why) => {
+    server.fail(DETAIL_API, answer, { times: 1 })
+    const app = await openDetail(101)
+    expect(app.text()).not.toContain('加载中...')
+    expect(app.text()).toContain(`${why}，点击重试`)
+    if (answer !== 'no-answer') expect(toasts()).toContain(why)
+
+    await app.click(`${why}，点击重试`)
+    await tick(20)
+    expect(server.calls(DETAIL_API)).toHaveLength(2)
+    expect(app.text()).toContain('技师介绍')
+  })
+
+  it('keeps the back arrow usable while the detail fails', async () => {
     server.fail(DETAIL_API, { code: 0, msg: '技师已下线' })
     const app = await openDetail(101)
-    expect(toasts()).toContain('技师已下线')
-    expect(app.text()).toContain('加载中...')
     await app.click('.detail-bar__back')
     expect(app.top().route).toBe(HOME)
+  })
+
+  it.each([
+    ['refused', { code: 0, msg: '项目加载失败' }, '项目加载失败'],
+    ['not answered', 'no-answer' as const, '加载失败'],
+  ])('items %s: the failure state in the tab, then the rows on retry', async (_c, answer, why) => {
+    server.fail(ITEMS_API, answer, { times: 1 })
+    const app = await openDetail(101)
+    expect(app.text()).toContain(`${why}，点击重试`)
+    expect(app.text()).not.toContain('暂无可预约项目')
+    await app.click(`${why}，点击重试`)
+    await tick(20)
+    expect(all(app, '.pro-list').length).toBeGreaterThan(0)
+    expect(app.text()).not.toContain('点击重试')
+  })
+
+  it('says there are no items only when the server answered none', async () => {
+    server.fail(ITEMS_API, { code: 1, msg: 'ok', data: [] })
+    const app = await openDetail(101)
+    expect(app.text()).toContain('暂无可预约项目')
+  })
+
+  it('leaves out an item row that is not a record', async () => {
+    const row = { goods_id: 110, title: '拔罐刮痧', price: 128 }
+    server.fail(ITEMS_API, {
+      code: 1,
+      msg: 'ok',
+      data: [null, row, 'x', { ...row, goods_id: 111 }],
+    })
+    const app = await openDetail(101)
+    expect(all(app, '.pro-list__title').map((el) => el.textContent)).toEqual([
+      '拔罐刮痧',
+      '拔罐刮痧',
+    ])
   })
 })
 
@@ -110,6 +164,24 @@ describe('follow', () => {
     expect(toasts()).toEqual(['操作太频繁'])
     expect(app.find('.detail-card__follow')!.textContent?.trim()).toBe('关注')
     expect(app.text()).toContain('26 关注量')
+  })
+})
+
+describe('follow across a login that ended', () => {
+  it('works again when the page shows after the customer logged in again', async () => {
+    const app = await openDetail(103, loggedIn())
+    server.fail(FOLLOW, { code: -201, msg: 'token过期' }, { times: 1 })
+    await app.click('.detail-card__follow')
+    expect(app.top().route).toBe(LOGIN)
+
+    useAppStore(pinia).updateUserInfo({ ...userByMobile(DEMO_MOBILE)! })
+    // The login page leaves without starting the app afresh, so this very page shows again.
+    await app.navigateTo(`/${AGREEMENT}`)
+    await app.navigateBack(2)
+    expect(app.top().route).toBe(DETAIL)
+    await app.click('.detail-card__follow')
+    expect(server.calls(FOLLOW)).toHaveLength(2)
+    expect(app.find('.detail-card__follow')!.textContent?.trim()).toBe('已关注')
   })
 })
 

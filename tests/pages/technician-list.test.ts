@@ -185,3 +185,38 @@ describe('technician list: reloads and hand-overs', () => {
     expect(toasts()).toEqual([])
   })
 })
+
+describe('technician list: rows as the server sends them', () => {
+  const answer = (rows: unknown[]) => ({
+    code: 1,
+    msg: 'ok',
+    data: { list: { data: rows, last_page: 1 } },
+  })
+  const withoutId = (username: string) => {
+    const { id: _id, ...row } = technicians[0]
+    return { ...row, username }
+  }
+
+  it('leaves out what is not a record and draws the rest', async () => {
+    server.fail(LISTS, answer([null, technicians[0], 'x', 7, technicians[1]]))
+    const app = await openRoute(TAB)
+    expect(names(app)).toEqual([technicians[0].username, technicians[1].username])
+    expect(app.text()).toContain('已加载全部数据')
+    expect(app.text()).not.toContain('加载中...')
+  })
+
+  it('offers a retry when the first page gets no answer', async () => {
+    server.fail(LISTS, 'no-answer', { times: 1 })
+    const app = await openRoute(TAB)
+    expect(app.text()).toContain('加载失败，点击重试')
+    await app.click('加载失败，点击重试')
+    expect(names(app)).toHaveLength(15)
+  })
+
+  it('keeps every row without an id and a repeated id once', async () => {
+    const twice = technicians[2]
+    server.fail(LISTS, answer([withoutId('甲'), withoutId('乙'), twice, { ...twice }]))
+    const app = await openRoute(TAB)
+    expect(names(app)).toEqual(['甲', '乙', twice.username])
+  })
+})

@@ -160,6 +160,8 @@ export const apiUrls = {
   getCopartnerBoard: '/copartner/board',
   enterIndex: '/v2/enter/index',
   enterAdd: '/v2/enter/add',
+  postIndexAgent: '/index/agent',
+  postAgentAccountApply: '/agent/account/apply',
   // used by the agreement page and the purchase agreement
   getAjaxRegistration: '/ajax/registration',
   getMedConfig: '/v240520/Medcard/getMedConfig',

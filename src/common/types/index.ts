@@ -6,3 +6,8 @@ export type ServerRecord = Record<string, unknown>
 
 export type * from './address'
 export type * from './app'
+export type * from './contact'
+export type * from './discover'
+export type * from './service-item'
+export type * from './shop'
+export type * from './technician'

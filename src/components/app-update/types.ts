@@ -1,9 +1,11 @@
+import type { Loose } from '@/common/types'
+
 /** `data.versiondata` of GET "/ajax/version": present only when there is something to offer. */
 export interface VersionData {
   newversion: string
   upgradetext: string
   /** 1 forced, 0 optional */
-  enforce: number | string
+  enforce: Loose
   /** the package on Android, the store page on iOS */
   downloadurl: string
 }

@@ -1,5 +1,7 @@
 // Utils
 import { rpx } from '@/common/screen'
+// Types
+import type { Loose } from '@/common/types'
 
 /** What drawing a code needs of a 2D canvas context. */
 export type CodeCanvas = Pick<
@@ -36,7 +38,7 @@ const randomColor = (min: number, max: number, random: Random) =>
   `rgb(${randomInt(min, max, random)}, ${randomInt(min, max, random)}, ${randomInt(min, max, random)})`
 
 /** 6 digits for a `length` of 6 or more, else 4. */
-export const codeLength = (length: number | string) => (Number(length) >= 6 ? 6 : 4)
+export const codeLength = (length: Loose) => (Number(length) >= 6 ? 6 : 4)
 
 /** A size property in px: "220rpx" in layout units, "40px" as written, anything else 0. */
 export function parseSize(text: string | number): number {
@@ -53,7 +55,7 @@ export function parseSize(text: string | number): number {
 export function drawCode(
   ctx: CodeCanvas | null,
   { width, height }: CodeSize,
-  length: number | string,
+  length: Loose,
   random: Random = Math.random,
 ): string {
   const count = codeLength(length)

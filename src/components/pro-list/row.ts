@@ -1,7 +1,8 @@
 // Utils
 import { sameValue } from '@/common/utils/same-value'
 // Types
-import type { Loose, ProListRow } from './types'
+import type { Loose } from '@/common/types'
+import type { ProListRow } from './types'
 
 /** The fields a row copy starts with, all empty, before the row is copied over them. */
 const START_FIELDS = [

@@ -1,6 +1,7 @@
 // Server rich text, made safe to render: no scripts, no event attributes, no styles that reach
 // beyond the widget, and links and pictures only to http(s) addresses.
 import DOMPurify from 'dompurify'
+import { safeStyle } from './style'
 
 const WEB_ADDRESS = /^https?:\/\//i
 const URL_ATTRIBUTES = new Set(['href', 'src', 'xlink:href', 'action', 'formaction', 'poster'])
@@ -9,6 +10,11 @@ const URL_ATTRIBUTES = new Set(['href', 'src', 'xlink:href', 'action', 'formacti
 const purifier = DOMPurify()
 
 purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+  if (data.attrName === 'style') {
+    data.attrValue = safeStyle(data.attrValue)
+    if (!data.attrValue) data.keepAttr = false
+    return
+  }
   if (!URL_ATTRIBUTES.has(data.attrName)) return
   // DOMPurify lets relative addresses and data: pictures through; we allow web addresses only.
   if (!WEB_ADDRESS.test(data.attrValue.trim())) data.keepAttr = false
@@ -24,7 +30,8 @@ purifier.addHook('afterSanitizeAttributes', (node) => {
 const CONFIG = {
   // A <style> would restyle the whole app; forms and fields have nothing to send here.
   FORBID_TAGS: ['style', 'form', 'input', 'button', 'textarea', 'select', 'option'],
-  FORBID_ATTR: ['srcset'],
+  // A class or id would dress the note in the app's own rules (fixed layers, overlays).
+  FORBID_ATTR: ['srcset', 'class', 'id'],
   ALLOWED_URI_REGEXP: WEB_ADDRESS,
 }
 

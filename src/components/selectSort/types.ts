@@ -1,14 +1,10 @@
-/** A number or its text: the server sends ids and distances either way. */
-export type Loose = number | string
+import type { Loose, ShopRef } from '@/common/types'
 
 /** 1 sort, 2 shop, 3 filter. */
 export type SortPanel = 1 | 2 | 3
 
 /** A shop of the shop panel, from GET "/workers/shops". */
-export interface SortShop {
-  id: Loose
-  name: string
-}
+export type SortShop = ShopRef
 
 /** What `sort` carries on every confirm, reset and sort choice; hosts lay it over their filter. */
 export interface SortPayload {

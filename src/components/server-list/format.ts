@@ -2,8 +2,9 @@
 import { formatFixed } from '@/common/utils/money'
 import { sameValue } from '@/common/utils/same-value'
 import { assembleImgSrc } from '@/common/mixin'
+import { isRecord } from '@/common/utils/records'
 // Types
-import type { Technician, TechnicianShop } from './types'
+import type { ShopRef, Technician } from '@/common/types'
 
 type Value = unknown
 
@@ -41,14 +42,11 @@ export function isTooFar(row: Pick<Technician, 'distance' | 'max_distance'>): bo
   return asNumber(row.max_distance) < asNumber(row.distance)
 }
 
-const isShop = (value: Value): value is TechnicianShop =>
-  typeof value === 'object' &&
-  value !== null &&
-  !Array.isArray(value) &&
-  !(isEmpty((value as TechnicianShop).id) && isEmpty((value as TechnicianShop).name))
+const isShop = (value: Value): value is ShopRef =>
+  isRecord(value) && !(isEmpty(value.id) && isEmpty(value.name))
 
 /** The technician's shop, `shop_info` first; none for a missing or empty record. */
-export function shopOf(row: Pick<Technician, 'shop_info' | 'shop'>): TechnicianShop | undefined {
+export function shopOf(row: Pick<Technician, 'shop_info' | 'shop'>): ShopRef | undefined {
   if (isShop(row.shop_info)) return row.shop_info
   return isShop(row.shop) ? row.shop : undefined
 }

@@ -1,57 +1,8 @@
-/** A number or its text: the server sends codes, flags and counts either way. */
-export type Loose = number | string
+import type { Loose, ShopRef, Technician } from '@/common/types'
 
-/** The shop a technician works for. */
-export interface TechnicianShop {
-  id: Loose
-  name: string
-}
-
-/**
- * One technician as every technician list of the server returns it (home feed, technician
- * lists, shop detail, gold list, follow list, chooser, swipe cards, search results). Lists
- * that read further fields of the same rows add them to their own types.
- */
-export interface Technician {
-  /** Lists open the technician detail with it. */
-  id: Loose
-  username: string
-  /** Picture address, full or relative to the server host. */
-  avatar: string
-  /** Further photo addresses. */
-  _workers_show?: string[] | null
-  /** From the chosen position, in km. */
-  distance?: Loose | null
-  /** The farthest the technician serves, in km. */
-  max_distance?: Loose | null
-  /** 1 bookable now, 2 busy (bookable later), 0 resting. */
-  service_status?: Loose | null
-  /** The earliest free time as display text; read when `service_status` is 1. */
-  first_service_time?: { name1?: string } | null
-  shop_info?: TechnicianShop | null
-  shop?: TechnicianShop | null
-  score?: Loose | null
-  /** Recent orders. */
-  order_count?: Loose | null
-  /** Reviews. */
-  order_comment?: Loose | null
-  /** Customers who follow the technician. */
-  follow_count?: Loose | null
-  /** 1 when the technician has a coupon on offer. */
-  have_coupon?: Loose | null
-  /** Short text about free travel, shown when present. */
-  fare_free_tip?: string | null
-  // Badges: `is_high` counts when set at all, the others when 1.
-  is_high?: Loose | boolean | null
-  is_hot?: Loose | null
-  is_best?: Loose | null
-  is_new?: Loose | null
-  new_reach?: Loose | null
-  /** Whether the customer follows the technician (0 or 1). */
-  followed?: Loose | null
-  /** Set by a page on its own rows: the card of type 1 shows it as chosen. */
-  select?: boolean | Loose | null
-}
+// The records live with the other server shapes; re-exported for the card's users.
+export type { Loose, Technician } from '@/common/types'
+export type TechnicianShop = ShopRef
 
 /**
  * The kind of `server-list`, its property `type`:
@@ -66,7 +17,7 @@ export type ServerListType = 1 | 2 | 3 | 4 | 5 | '1' | '2' | '3' | '4' | '5'
 /** Properties of `server-list`. */
 export interface ServerListProps {
   /** The kind (`ServerListType`), number or text; 1 when not given, and for any other value. */
-  type?: ServerListType | number | string
+  type?: ServerListType | Loose
   /** The technician shown. */
   row: Technician
 }
@@ -91,5 +42,5 @@ export interface ServerListEmits {
   selectT: [row: Technician]
   selectUser: [row: Technician]
   selectMore: [photos: MorePhotos]
-  selectShop: [shop: TechnicianShop, row: Technician]
+  selectShop: [shop: ShopRef, row: Technician]
 }

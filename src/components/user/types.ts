@@ -1,4 +1,5 @@
-import type { Loose, SortPayload } from '@/components/selectSort/types'
+import type { Loose } from '@/common/types'
+import type { SortPayload } from '@/components/selectSort/types'
 
 /** The filter state of the technician list, sent whole with every list request. */
 export interface SortInfo extends SortPayload {
@@ -16,8 +17,6 @@ export interface SortInfo extends SortPayload {
 export interface UserExpose {
   /** The list again from page 1. */
   pagingListToggle(): Promise<void>
-  /** The next page, while the list may load more. */
-  UserOnReachBottom(): void
   /** On every show of the host page: takes over the home tab's free-fare hand-over. */
   UserOnShow(): void
   /** True when the photo preview was open and is now closed. */

@@ -41,4 +41,18 @@ describe('fu-empty', () => {
     })
     expect(wrapper.text()).toBe('没有更多了')
   })
+
+  it.each([
+    [{}, '加载失败，点击重试'],
+    [{ failedText: '技师已下线' }, '技师已下线，点击重试'],
+    [
+      { failedText: '网络异常', pagingListLoadedAll: true, listDataLength: 3 },
+      '网络异常，点击重试',
+    ],
+  ])('offers a retry over any other marker when the load failed (%j)', async (props, text) => {
+    const wrapper = mount(FuEmpty, { props: { failed: true, ...props } })
+    expect(wrapper.text()).toBe(text)
+    await wrapper.find('p').trigger('click')
+    expect(wrapper.emitted('retry')).toHaveLength(1)
+  })
 })

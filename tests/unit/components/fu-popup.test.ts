@@ -92,7 +92,8 @@ describe('fu-popup', () => {
 
   it('goes out of sight while its page is covered, and comes back with it', async () => {
     const visible = ref(true)
-    mountPopup({ modelValue: true }, { [PAGE_KEY]: { visible } })
+    const hooks = { show: [], hide: [], unload: [] }
+    mountPopup({ modelValue: true }, { [PAGE_KEY]: { visible, hooks } })
     await flushPromises()
     const away = () =>
       ['.fu-popup', '.fu-popup__mask'].map((s) =>

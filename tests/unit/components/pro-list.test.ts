@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { showToast } from '@/platform'
 import ProList from '@/components/pro-list/index.vue'
-import type { ProListRow, ProListType, ServiceItem } from '@/components/pro-list/types'
+import type { ServiceItem } from '@/common/types'
+import type { ProListRow, ProListType } from '@/components/pro-list/types'
 
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),

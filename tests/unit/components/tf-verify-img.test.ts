@@ -67,13 +67,16 @@ describe('tf-verify-img', () => {
     expect(knob().style.transform).toBe('translateX(0px)')
   })
 
-  it('shows the refusal of the server and starts again', async () => {
-    server.fail(CHECK, { code: 0, msg: '验证过于频繁' }, { times: 1 })
+  it.each([
+    ['a refusal', { code: 0, msg: '验证过于频繁' }, ['验证过于频繁', 'none']],
+    ['an answer without its key', { code: 1, msg: 'ok', data: {} }, ['验证失败', 'error']],
+  ])('shows %s of the server and starts again', async (_case, answer, toast) => {
+    server.fail(CHECK, answer, { times: 1 })
     const wrapper = await open()
     await slide(gap)
 
     expect(wrapper.emitted('succeed')).toBeUndefined()
-    expect(toasts()).toEqual([['验证过于频繁', 'none']])
+    expect(toasts()).toEqual([toast])
     expect(knob().style.transform).toBe('translateX(0px)')
 
     await slide(gap)

@@ -1,6 +1,7 @@
 // The route map: the customer and the technician, the straight line between them or the road,
 // with the distance and the ride time.
 import type { AMapDrivingResult, AMapMap, AMapNamespace, LngLatLike } from './amap-types'
+import { themeColour } from './dom'
 import { kmText, minutesText } from './format'
 import type { Point } from './geo'
 
@@ -23,7 +24,6 @@ export interface RouteEnds {
   technicianMarker: HTMLElement
 }
 
-const MAIN = '#ED1E22'
 const ROAD_DELAY = 50
 // Room kept clear of the panel at the bottom when the view is fitted.
 const FIT_AVOID: [number, number, number, number] = [70, 50, 190, 50]
@@ -56,7 +56,7 @@ export function drawRoute(
 
   const line = new AMap.Polyline({
     path: [from, to],
-    strokeColor: MAIN,
+    strokeColor: themeColour(),
     strokeWeight: 6,
     strokeStyle: 'solid',
     isOutline: true,

@@ -10,7 +10,8 @@ import {
   type NumberAuthWidgetEvent,
 } from '@/platform'
 import { webHost } from '@/settings'
-import { $api, apiUrls, isOk } from '@/common/api'
+import { call, apiUrls, refusalOf } from '@/common/api'
+import { usePageTimers, type PageTimer } from '@/common/mixin/timers'
 import { $message } from '@/common/utils/message'
 import { finishLogin, loginAnswer } from '@/common/function/finishLogin'
 import type { PageBehaviour } from '@/common/mixin'
@@ -29,21 +30,27 @@ export interface OneClickOptions {
 export function useOneClickLogin({ lock, extra, onWidget }: OneClickOptions) {
   /** The screen's own tick, as its last page event reported it. */
   const checkedPhone = ref(false)
-  let retry: ReturnType<typeof setTimeout> | undefined
+  const timers = usePageTimers()
+  let retry: PageTimer | undefined
   let ended = false
 
   async function exchange(token: string): Promise<string | undefined> {
-    try {
-      const { data: res } = await $api.post<{ mobile?: string } | null>(apiUrls.postAjaxGetMobile, {
-        accessToken: token,
-      })
-      const mobile = isOk(res) ? res.data?.mobile : undefined
-      if (mobile) return String(mobile)
-      lock.MaskToast(res.msg)
-    } catch {
-      lock.MaskToast('获取失败')
-    }
+    const res = await call.post<{ mobile?: unknown } | null>(
+      apiUrls.postAjaxGetMobile,
+      { accessToken: token },
+      { onRefuse: (r) => lock.MaskToast(r.msg), onFail: () => lock.MaskToast('获取失败') },
+    )
+    if (!res) return undefined
+    const mobile = res.data?.mobile
+    if (mobile) return String(mobile)
+    lock.MaskToast(refusalOf(res).msg)
     return undefined
+  }
+
+  function refused(msg: string) {
+    lock.MaskHide()
+    $message.info({ content: msg, duration: 2000 })
+    quitLoginPage()
   }
 
   async function phoneLogin(token: string) {
@@ -54,20 +61,17 @@ export function useOneClickLogin({ lock, extra, onWidget }: OneClickOptions) {
     }
     const mobile = await exchange(token)
     if (!mobile) return
-    try {
-      const { data: res } = await $api.post(apiUrls.postUserMobilelogon, { mobile, ...extra() })
-      const data = loginAnswer(res)
-      if (data) {
-        lock.MaskHide(false)
-        await finishLogin(data, { keepReward: true, closeScreen: true })
-        return
-      }
-      lock.MaskHide()
-      $message.info({ content: res.msg, duration: 2000 })
-      quitLoginPage()
-    } catch {
-      lock.MaskHide()
-    }
+    // A failed request leaves the screen up for another try.
+    const res = await call.post(
+      apiUrls.postUserMobilelogon,
+      { mobile, ...extra() },
+      { onRefuse: (r) => refused(r.msg), onFail: () => lock.MaskHide() },
+    )
+    if (!res) return
+    const data = loginAnswer(res)
+    if (!data) return refused(refusalOf(res).msg)
+    lock.MaskHide(false)
+    await finishLogin(data, { keepReward: true, closeScreen: true })
   }
 
   function onResult({ resultCode, token, msg }: NumberAuthResult, attempt: number) {
@@ -77,7 +81,7 @@ export function useOneClickLogin({ lock, extra, onWidget }: OneClickOptions) {
       return
     }
     if (resultCode === '600002') {
-      if (attempt === 1) retry = setTimeout(() => fullscreenStyle(2), RETRY_DELAY)
+      if (attempt === 1) retry = timers.later(() => fullscreenStyle(2), RETRY_DELAY)
       quitLoginPage()
       return
     }
@@ -96,7 +100,7 @@ export function useOneClickLogin({ lock, extra, onWidget }: OneClickOptions) {
   /** Raises the one-click screen; a screen that cannot show is tried once more. */
   function fullscreenStyle(attempt = 1) {
     if (ended) return
-    clearTimeout(retry)
+    retry?.clear()
     checkedPhone.value = false
     const info = getSystemInfoSync()
     const layout = buildFullscreen({
@@ -117,7 +121,7 @@ export function useOneClickLogin({ lock, extra, onWidget }: OneClickOptions) {
   /** The page is gone: no screen may stay over it. */
   function end() {
     ended = true
-    clearTimeout(retry)
+    retry?.clear()
     quitLoginPage()
   }
 

@@ -1,12 +1,14 @@
 // The city picker's data: the platform's city rows and AMap's geocode of a city name.
 import { request } from '@/platform'
 import { amapHost, amapKey } from '@/settings'
+import { isRecord, recordsOf } from '@/common/utils/records'
 import type { LocInfo } from '@/common/function/locate'
+import type { Loose } from '@/common/types'
 
 /** A city the platform serves. */
 export interface CityRow {
   /** The server's city id; it becomes the position's `city`. */
-  id: number | string
+  id: Loose
   /** Shown, and geocoded. */
   name: string
   /** The full name, when `name` is a short one. */
@@ -21,18 +23,15 @@ export interface CityGroup {
 const text = (value: unknown): string =>
   typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 
-const isRow = (row: unknown): row is CityRow =>
-  typeof row === 'object' && row !== null && text((row as CityRow).name) !== ''
-
 export const cityRows = (rows: unknown): CityRow[] =>
-  Array.isArray(rows) ? rows.filter(isRow) : []
+  recordsOf<CityRow>(rows).filter((row) => text(row.name) !== '')
 
 /** The groups of the answer with at least one city, one per letter, in the server's order. */
 export function cityGroups(groups: unknown): CityGroup[] {
   const byLetter = new Map<string, CityRow[]>()
-  for (const group of Array.isArray(groups) ? groups : []) {
-    const letter = text((group as CityGroup | null)?.letter)
-    const list = cityRows((group as CityGroup | null)?.list)
+  for (const group of recordsOf(groups)) {
+    const letter = text(group.letter)
+    const list = cityRows(group.list)
     if (!letter || !list.length) continue
     byLetter.set(letter, [...(byLetter.get(letter) ?? []), ...list])
   }
@@ -49,10 +48,7 @@ export async function cityRecord(row: CityRow): Promise<LocInfo | undefined> {
     data: { key: amapKey, address: row.name },
   })
   if (res.statusCode !== 200) throw new Error(`geocode: HTTP ${res.statusCode}`)
-  const first = (res.data as { geocodes?: unknown } | null)?.geocodes
-  const geocode = Array.isArray(first)
-    ? (first[0] as Record<string, unknown> | undefined)
-    : undefined
+  const [geocode] = recordsOf(isRecord(res.data) ? res.data.geocodes : undefined)
   const [lng, lat] = text(geocode?.location).split(',')
   const valid = [lng, lat].every((v) => v !== undefined && v !== '' && Number.isFinite(Number(v)))
   if (!valid) return undefined

@@ -1,6 +1,7 @@
 // The addresses the technician detail opens, every query value encoded.
 import { route, routeUrl, type RouteUrl } from '@/routes'
-import type { MemberState, TechnicianDetailInfo } from './types'
+import type { TechnicianDetailInfo } from '@/common/types'
+import type { MemberState } from './types'
 
 export const CERTIFICATION_PATH = route('pages/shop/shop/shopCertification/index')
 export const POSITION_PATH = route('pages/shop/shop/techinaPosition/index')

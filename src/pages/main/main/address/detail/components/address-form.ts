@@ -2,6 +2,7 @@
 // save, the record that is sent, and the region of a chosen point.
 import { request } from '@/platform'
 import { amapHost, amapKey } from '@/settings'
+import { isRecord } from '@/common/utils/records'
 import { validate } from '@/common/utils/validate'
 import type { Address, AddressGender } from '@/common/types/address'
 
@@ -100,22 +101,18 @@ export function formOf(row: Record<string, unknown>, id: string): AddressForm {
 // AMap writes an empty field as an empty list.
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 
-interface RegeoAnswer {
-  status?: unknown
-  regeocode?: { addressComponent?: Record<string, unknown> }
-}
-
 /** GET "/v3/geocode/regeo" for a point; fails when no province comes back. */
 export async function regionOf(lng: number, lat: number): Promise<Region> {
-  const res = await request<RegeoAnswer>({
+  const res = await request<unknown>({
     url: `${amapHost}/v3/geocode/regeo`,
     data: { key: amapKey, location: `${lng},${lat}` },
   })
-  const body = (typeof res.data === 'object' && res.data) || {}
-  const parts = body.regeocode?.addressComponent
-  const province = text(parts?.province)
+  const body = isRecord(res.data) ? res.data : {}
+  const regeocode = isRecord(body.regeocode) ? body.regeocode : {}
+  const parts = isRecord(regeocode.addressComponent) ? regeocode.addressComponent : {}
+  const province = text(parts.province)
   if (res.statusCode !== 200 || text(body.status) !== '1' || !province) {
     throw new Error('no region for the point')
   }
-  return { province, city: text(parts?.city), district: text(parts?.district) }
+  return { province, city: text(parts.city), district: text(parts.district) }
 }

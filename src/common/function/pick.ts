@@ -1,17 +1,20 @@
 // What the position pickers share: AMap place searches, the saved addresses of the current city,
 // and the records that a chosen place or saved address writes to `locInfo`.
-import { request, setStorageSync } from '@/platform'
+import { request } from '@/platform'
 import { amapHost, amapKey } from '@/settings'
-import { $api, apiUrls, isOk } from '@/common/api'
+import { HOME, route } from '@/routes'
+import { call, apiUrls } from '@/common/api'
+import { stored } from '@/common/stored'
 import { $message } from '@/common/utils/message'
 import { $urouter } from '@/common/utils/router'
+import { isRecord, recordsOf } from '@/common/utils/records'
 import { cityCodeByName } from '@/common/region'
 import { phonePosition, reverseGeocode, writeLocInfo, type LocInfo } from '@/common/function/locate'
+import type { Loose } from '@/common/types'
 import type { AddressRow } from '@/common/types/address'
 
-export const HOME_PATH = '/pages/tab/home/home'
-export const CITY_PICKER_PATH = '/pages/main/main/selectAdd/index'
-export const ADDRESS_ADD_PATH = '/pages/main/main/address/detail/index'
+export const CITY_PICKER_PATH = route('pages/main/main/selectAdd/index')
+export const ADDRESS_ADD_PATH = route('pages/main/main/address/detail/index')
 export const NO_POSITION = '获取位置信息失败'
 export const NO_PLACE = '解析失败'
 export const NO_RESULT = '未搜索到相关地点'
@@ -35,9 +38,8 @@ export type PlaceSearch = Place[] | 'none' | 'failed'
 const text = (value: unknown): string =>
   typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 
-function placeOf(poi: unknown, index: number): Place[] {
-  if (typeof poi !== 'object' || poi === null) return []
-  const p = poi as Record<string, unknown>
+function placeOf(p: unknown, index: number): Place[] {
+  if (!isRecord(p)) return []
   const [lng, lat] = text(p.location).split(',')
   const name = text(p.name)
   if (!name || !Number.isFinite(Number(lng)) || !Number.isFinite(Number(lat)) || !lng || !lat) {
@@ -58,8 +60,8 @@ function placeOf(poi: unknown, index: number): Place[] {
 
 /** Reads an AMap place answer. */
 export function readPlaces(answer: unknown): PlaceSearch {
-  if (typeof answer !== 'object' || answer === null) return 'failed'
-  const { count, pois } = answer as { count?: unknown; pois?: unknown }
+  if (!isRecord(answer)) return 'failed'
+  const { count, pois } = answer
   if (count !== undefined && Number(text(count)) === 0) return 'none'
   if (!Array.isArray(pois)) return 'failed'
   return pois.flatMap(placeOf)
@@ -75,7 +77,7 @@ async function amapPlaces(path: string, query: Record<string, string | number>) 
 }
 
 /** The places around a point. */
-export const searchNearby = (lng: number | string, lat: number | string) =>
+export const searchNearby = (lng: Loose, lat: Loose) =>
   amapPlaces('/v3/place/around', { page_size: 25, location: `${lng},${lat}` })
 
 /** The places matching a text, anywhere. */
@@ -115,14 +117,8 @@ export function placesToShow(result: PlaceSearch): Place[] | undefined {
 
 /** The saved addresses of the current city; none when the server refused or gave no answer. */
 export async function loadSavedAddresses(): Promise<AddressRow[] | undefined> {
-  try {
-    const { data: res } = await $api.post<AddressRow[]>(apiUrls.addrssList2, {})
-    if (isOk(res)) return Array.isArray(res.data) ? res.data : []
-    $message.info(res.msg)
-  } catch {
-    // the client has told the customer; the list stays as it was
-  }
-  return undefined
+  const res = await call.post<unknown>(apiUrls.addrssList2, {})
+  return res && recordsOf<AddressRow>(res.data)
 }
 
 /** The record of a place from a place list: its city code comes from the region table. */
@@ -134,11 +130,11 @@ export const placeRecord = (place: Place): LocInfo => ({
   name: place.name,
 })
 
-const relaunchHome = () => $urouter.reLaunch(HOME_PATH)
+const relaunchHome = () => $urouter.reLaunch(HOME)
 
 /** A place of a list chosen: its district and record are stored, and the home tab opens. */
 export function choosePlace(place: Place): Promise<void> {
-  setStorageSync('district', place.adname)
+  stored.set('district', place.adname)
   writeLocInfo(placeRecord(place))
   return relaunchHome()
 }
@@ -147,11 +143,7 @@ export function choosePlace(place: Place): Promise<void> {
  * A point chosen with a name of its own or, without one, the first place AMap finds there;
  * false when AMap gave nothing usable, and then nothing is written.
  */
-export async function choosePoint(
-  lng: number | string,
-  lat: number | string,
-  name?: string,
-): Promise<boolean> {
+export async function choosePoint(lng: Loose, lat: Loose, name?: string): Promise<boolean> {
   try {
     const { record } = await reverseGeocode(lng, lat)
     writeLocInfo(name ? { ...record, name } : record)

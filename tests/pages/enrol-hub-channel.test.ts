@@ -1,0 +1,13 @@
+import { expect, it, vi } from 'vitest'
+import { HUB, openAs } from './enrol.support'
+
+vi.mock('@/settings', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/settings')>()),
+  appChannel: 'HW',
+}))
+
+it('hides the technician entry of the hub on the "HW" channel', async () => {
+  const app = await openAs(HUB)
+  const shown = [...app.layer().querySelectorAll('img')].map((img) => img.alt)
+  expect(shown).toEqual(['商家入驻', '城市合伙人', '推广代理'])
+})
