@@ -11,6 +11,7 @@ const at = (path: string) => `*/api/${path.replace(/^\/+/, '')}`
 export const api = {
   get: (path: ApiPath, resolver: HttpResponseResolver) => http.get(at(path), resolver),
   post: (path: ApiPath, resolver: HttpResponseResolver) => http.post(at(path), resolver),
+  all: (path: ApiPath, resolver: HttpResponseResolver) => http.all(at(path), resolver),
   /** A path under `/api` that is no endpoint of `apiUrls` (the upload address, a download). */
   other: {
     get: (path: string, resolver: HttpResponseResolver) => http.get(at(path), resolver),
