@@ -19,6 +19,16 @@ export default defineConfig({
     root: fileURLToPath(new URL('.', import.meta.url)),
     include: ['tests/unit/**/*.test.ts', 'tests/pages/**/*.test.ts', 'src/**/*.test.ts'],
     environment: 'happy-dom',
+    // A frame gets an empty page of its own: happy-dom cannot run our pages inside it, and the
+    // tests play the frame's side through its window.
+    environmentOptions: {
+      happyDOM: {
+        settings: {
+          enableIframePageLoading: true,
+          navigation: { disableChildFrameNavigation: true },
+        },
+      },
+    },
     setupFiles: ['tests/support/setup.ts'],
     restoreMocks: true,
     server: { deps: { inline: ['vant'] } },

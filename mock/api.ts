@@ -1,11 +1,20 @@
 import { http, type HttpResponseResolver } from 'msw'
+import type { apiUrls } from '../src/common/api/urls.ts'
 
-// Handlers for the platform's REST paths, matched on any host: `api.get('/ajax/startup', ...)`
-// answers GET `<any origin>/api/ajax/startup`.
+/** An endpoint as `apiUrls` names it: "/ajax/startup". */
+export type ApiPath = (typeof apiUrls)[keyof typeof apiUrls]
+
+// Handlers for the platform's REST paths, matched on any host: `api.get(apiUrls.getAjaxStartup,
+// ...)` answers GET `<any origin>/api/ajax/startup`.
 const at = (path: string) => `*/api/${path.replace(/^\/+/, '')}`
 
 export const api = {
-  get: (path: string, resolver: HttpResponseResolver) => http.get(at(path), resolver),
-  post: (path: string, resolver: HttpResponseResolver) => http.post(at(path), resolver),
-  all: (path: string, resolver: HttpResponseResolver) => http.all(at(path), resolver),
+  get: (path: ApiPath, resolver: HttpResponseResolver) => http.get(at(path), resolver),
+  post: (path: ApiPath, resolver: HttpResponseResolver) => http.post(at(path), resolver),
+  all: (path: ApiPath, resolver: HttpResponseResolver) => http.all(at(path), resolver),
+  /** A path under `/api` that is no endpoint of `apiUrls` (the upload address, a download). */
+  other: {
+    get: (path: string, resolver: HttpResponseResolver) => http.get(at(path), resolver),
+    post: (path: string, resolver: HttpResponseResolver) => http.post(at(path), resolver),
+  },
 }

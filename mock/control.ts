@@ -1,11 +1,13 @@
 import { http, HttpResponse } from 'msw'
+import type { Loose } from '../src/common/types/index.ts'
+import { isRecord } from '../src/common/utils/records.ts'
 import { resetDb } from './db.ts'
 import { apiPath, normalizePath, readBody, readHeaders, readQuery } from './request.ts'
 
 /** What a steered endpoint answers instead of its normal handler. */
 export type FailAnswer =
   /** an envelope with HTTP 200, e.g. `{ code: 0, msg: '库存不足' }` */
-  | { code: number | string; msg: string; data?: unknown }
+  | { code: Loose; msg: string; data?: unknown }
   /** an HTTP error, e.g. `{ status: 500 }` */
   | { status: number; body?: unknown }
   /** the connection drops: the app sees a network failure with no status */
@@ -46,8 +48,7 @@ function answerWith(answer: FailAnswer): Response {
 }
 
 const isAnswer = (answer: unknown): answer is FailAnswer =>
-  answer === 'no-answer' ||
-  (typeof answer === 'object' && answer !== null && ('code' in answer || 'status' in answer))
+  answer === 'no-answer' || (isRecord(answer) && ('code' in answer || 'status' in answer))
 
 function takeRule(path: string): Rule | undefined {
   const list = rules.get(path)

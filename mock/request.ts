@@ -1,4 +1,6 @@
 // Reading what the app sent, shared by the call log and the handlers.
+import type { ServerRecord } from '../src/common/types/index.ts'
+import { isRecord } from '../src/common/utils/records.ts'
 
 /** The path under `/api`, always with a leading slash: "/ajax/startup". */
 export function apiPath(url: string | URL): string | null {
@@ -43,19 +45,31 @@ export function readQuery(url: string | URL): Record<string, string> {
   return Object.fromEntries(new URL(url).searchParams)
 }
 
+/** A request's named fields, as handlers read them. */
+export type Fields = ServerRecord
+
+async function readForm(copy: Request): Promise<Fields | undefined> {
+  let form: FormData
+  try {
+    form = await copy.formData()
+  } catch {
+    return undefined // a form that does not parse carries no fields
+  }
+  const out: Fields = {}
+  form.forEach((value, key) => {
+    out[key] =
+      typeof value === 'string' ? value : { name: value.name, size: value.size, type: value.type }
+  })
+  return out
+}
+
 /** The body as the server would see it: JSON and forms as records, files by name and size. */
 export async function readBody(request: Request): Promise<unknown> {
   if (request.method === 'GET' || request.method === 'HEAD') return undefined
   const type = request.headers.get('content-type') ?? ''
   const copy = request.clone()
   if (type.includes('multipart/form-data') || type.includes('application/x-www-form-urlencoded')) {
-    const form = await copy.formData()
-    const out: Record<string, unknown> = {}
-    form.forEach((value, key) => {
-      out[key] =
-        typeof value === 'string' ? value : { name: value.name, size: value.size, type: value.type }
-    })
-    return out
+    return readForm(copy)
   }
   const text = await copy.text()
   if (text === '') return undefined
@@ -64,4 +78,10 @@ export async function readBody(request: Request): Promise<unknown> {
   } catch {
     return text
   }
+}
+
+/** The fields the app sent: the query, and over it a JSON or form body; `{}` when there are none. */
+export async function readFields(request: Request): Promise<Fields> {
+  const body = await readBody(request)
+  return { ...readQuery(request.url), ...(isRecord(body) ? body : {}) }
 }

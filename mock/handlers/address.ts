@@ -9,10 +9,11 @@
 // - an address whose contact phone is neither the customer's own nor (when editing) the one it
 //   had needs the SMS code DEMO_SMS_CODE.
 import { HttpResponse } from 'msw'
+import { apiUrls } from '../../src/common/api/urls.ts'
 import { api } from '../api.ts'
 import { defineState } from '../db.ts'
 import { fail, ok } from '../envelope.ts'
-import { header } from '../request.ts'
+import { header, readFields, type Fields } from '../request.ts'
 import { DEMO_MOBILE, DEMO_SMS_CODE, userByMobile, userByToken, type DemoUser } from './login.ts'
 
 export interface StoredAddress {
@@ -113,12 +114,6 @@ export function addressBook(user: DemoUser): StoredAddress[] {
   return rows
 }
 
-type Body = Record<string, unknown>
-const bodyOf = async (request: Request): Promise<Body> => {
-  const body = await request.json().catch(() => null)
-  return typeof body === 'object' && body !== null ? (body as Body) : {}
-}
-
 const textOf = (v: unknown): string =>
   typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
 
@@ -142,7 +137,7 @@ const isPosition = (lng: string, lat: string) =>
   lng !== '' && lat !== '' && Number.isFinite(Number(lng)) && Number.isFinite(Number(lat))
 
 /** Why a save is refused, or nothing. */
-function refusal(b: Body, user: DemoUser, before: StoredAddress | undefined): string | undefined {
+function refusal(b: Fields, user: DemoUser, before: StoredAddress | undefined): string | undefined {
   const name = textOf(b.name)
   const mobile = textOf(b.mobile)
   if (!name || name.length > 10) return '请输入联系人名字'
@@ -157,7 +152,7 @@ function refusal(b: Body, user: DemoUser, before: StoredAddress | undefined): st
   return undefined
 }
 
-function stored(b: Body, id: number): StoredAddress {
+function stored(b: Fields, id: number): StoredAddress {
   const addressName = textOf(b.address_name)
   const detail = textOf(b.formatted_address)
   return {
@@ -181,7 +176,7 @@ const customer = (request: Request) => userByToken(header(request, 'token'))
 const unauthorised = () => new HttpResponse(null, { status: 401 })
 
 export const addressHandlers = [
-  api.post('/address/index', ({ request }) => {
+  api.post(apiUrls.postAddressIndex, ({ request }) => {
     const user = customer(request)
     if (!user) return unauthorised()
     const city = headerCity(request)
@@ -189,18 +184,18 @@ export const addressHandlers = [
     return ok(rows.map((row) => withAble(row, city)))
   }),
 
-  api.post('/address/detail', async ({ request }) => {
+  api.post(apiUrls.postAddressDetail, async ({ request }) => {
     const user = customer(request)
     if (!user) return unauthorised()
-    const b = await bodyOf(request)
+    const b = await readFields(request)
     const row = addressBook(user).find((r) => String(r.id) === textOf(b.id))
     return row ? ok({ ...row }) : fail(0, '地址不存在')
   }),
 
-  api.post('/address/address', async ({ request }) => {
+  api.post(apiUrls.postAddressAddress, async ({ request }) => {
     const user = customer(request)
     if (!user) return unauthorised()
-    const b = await bodyOf(request)
+    const b = await readFields(request)
     const rows = addressBook(user)
     const editing = textOf(b.type) === 'edit'
     const at = editing ? rows.findIndex((r) => String(r.id) === textOf(b.id)) : -1
@@ -214,10 +209,10 @@ export const addressHandlers = [
     return ok(null, '保存成功')
   }),
 
-  api.post('/address/delete', async ({ request }) => {
+  api.post(apiUrls.postAddressDelete, async ({ request }) => {
     const user = customer(request)
     if (!user) return unauthorised()
-    const b = await bodyOf(request)
+    const b = await readFields(request)
     const rows = addressBook(user)
     const at = rows.findIndex((r) => String(r.id) === textOf(b.id))
     if (at < 0) return fail(0, '地址不存在')

@@ -1,8 +1,8 @@
 // The AMap web service as the app uses it, under `/amap` on any host (the default `amapHost`).
 //
-// Reverse geocoding answers with a place in the nearest of a few cities of our fixtures, in
-// AMap's shape (an empty field is an empty list, as AMap writes it: Beijing and Shanghai have
-// no `city`). A request without the key answers AMap's key error.
+// Reverse geocoding answers with the district of the nearest known place (mock/fixtures/places.ts)
+// and the landmarks of its city, in AMap's shape (an empty field is an empty list, as AMap writes
+// it: Beijing and Shanghai have no `city`). A request without the key answers AMap's key error.
 //
 // Page tests steer an answer in-process, as `server.fail` does for the platform's paths:
 //   import { steerAmap, amapCalls } from '~mock/handlers/amap'
@@ -12,6 +12,7 @@
 import { http, HttpResponse, type HttpResponseResolver } from 'msw'
 import { defineState } from '../db.ts'
 import { readQuery } from '../request.ts'
+import { distanceMetres, isMunicipality, LANDMARKS, nearestPlace } from '../fixtures/places.ts'
 
 type AmapAnswer = 'no-answer' | { status: number; body?: unknown } | { body: unknown }
 
@@ -48,90 +49,30 @@ function steeredAnswer(path: string): Response | undefined {
 const KEY_ERROR = { status: '0', info: 'INVALID_USER_KEY', infocode: '10001' }
 const PARAMS_ERROR = { status: '0', info: 'INVALID_PARAMS', infocode: '20000' }
 
-interface City {
-  province: string
-  city: string
-  district: string
-  adcode: string
-  center: [lng: number, lat: number]
-  places: string[]
-}
-
-export const amapCities: City[] = [
-  {
-    province: '北京市',
-    city: '',
-    district: '东城区',
-    adcode: '110101',
-    center: [116.405285, 39.904989],
-    places: ['天安门广场', '王府井步行街', '东单体育中心'],
-  },
-  {
-    province: '江苏省',
-    city: '南京市',
-    district: '玄武区',
-    adcode: '320102',
-    center: [118.796624, 32.059344],
-    places: ['新街口', '玄武湖公园', '南京图书馆'],
-  },
-  {
-    province: '上海市',
-    city: '',
-    district: '黄浦区',
-    adcode: '310101',
-    center: [121.473701, 31.230416],
-    places: ['人民广场', '南京东路步行街', '外滩'],
-  },
-  {
-    province: '浙江省',
-    city: '杭州市',
-    district: '上城区',
-    adcode: '330102',
-    center: [120.15507, 30.274085],
-    places: ['西湖文化广场', '湖滨步行街', '武林广场'],
-  },
-  {
-    province: '广东省',
-    city: '深圳市',
-    district: '福田区',
-    adcode: '440304',
-    center: [114.057868, 22.543099],
-    places: ['市民中心', '福田CBD', '莲花山公园'],
-  },
-]
-
-const nearest = (lng: number, lat: number): City =>
-  amapCities.reduce((best, city) =>
-    Math.hypot(city.center[0] - lng, city.center[1] - lat) <
-    Math.hypot(best.center[0] - lng, best.center[1] - lat)
-      ? city
-      : best,
-  )
-
-const emptyAsList = (text: string) => (text === '' ? [] : text)
-
+/** What AMap's reverse geocoding says of a point: its district is the nearest known place's. */
 function regeocode(lng: number, lat: number, all: boolean) {
-  const city = nearest(lng, lat)
+  const nearest = nearestPlace([lng, lat])
+  const area = nearest.area
+  const city = isMunicipality(area) ? '' : area.cityname
   const addressComponent = {
     country: '中国',
-    province: city.province,
-    city: emptyAsList(city.city),
-    citycode: [],
-    district: city.district,
-    adcode: city.adcode,
+    province: area.pname,
+    city: city === '' ? [] : city,
+    citycode: area.citycode,
+    district: area.adname,
+    adcode: area.adcode,
     township: [],
   }
-  const pois = city.places.map((name, i) => ({
-    id: `B0${city.adcode}${i}`,
-    name,
-    address: `${city.district}${name}附近`,
-    location: `${(lng + i * 0.001).toFixed(6)},${(lat + i * 0.001).toFixed(6)}`,
-    distance: String(20 + i * 85),
+  const formatted_address = `${area.pname}${city}${area.adname}${nearest.name}`
+  if (!all) return { formatted_address, addressComponent }
+  const pois = LANDMARKS.filter((l) => l.cityname === area.cityname).map((landmark, i) => ({
+    id: `B0${landmark.adcode}${i}`,
+    name: landmark.name,
+    address: `${landmark.adname}${landmark.name}附近`,
+    location: `${landmark.lng.toFixed(6)},${landmark.lat.toFixed(6)}`,
+    distance: String(distanceMetres([lng, lat], [landmark.lng, landmark.lat])),
   }))
-  const formatted_address = `${city.province}${city.city}${city.district}${city.places[0]}`
-  return all
-    ? { formatted_address, addressComponent, pois }
-    : { formatted_address, addressComponent }
+  return { formatted_address, addressComponent, pois }
 }
 
 function amapGet(path: string, resolver: (query: Record<string, string>) => unknown) {

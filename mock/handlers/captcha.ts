@@ -1,4 +1,6 @@
+import { apiUrls } from '../../src/common/api/urls.ts'
 import { api } from '../api.ts'
+import { readFields } from '../request.ts'
 import { fail, ok } from '../envelope.ts'
 import { defineState } from '../db.ts'
 
@@ -19,9 +21,8 @@ const newKey = () =>
   ).join('')
 
 export const captchaHandlers = [
-  api.post('/sms/get_verify_code', async ({ request }) => {
-    const body = (await request.json().catch(() => null)) as { captcha_data?: unknown } | null
-    const proof = body?.captcha_data
+  api.post(apiUrls.myPostVerifyCode, async ({ request }) => {
+    const proof = (await readFields(request)).captcha_data
     if (typeof proof !== 'string' || !CAPTCHA_PROOF.test(proof)) return fail(0, '验证失败，请重试')
     const key = newKey()
     issued().set(key, proof)

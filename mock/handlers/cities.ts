@@ -9,9 +9,10 @@
 // - /address/index2 lists the rows of the address book whose city shares the first four digits
 //   of the `city` header; a header that is no area code lists them all.
 import { http, HttpResponse } from 'msw'
+import { apiUrls } from '../../src/common/api/urls.ts'
 import { api } from '../api.ts'
 import { ok } from '../envelope.ts'
-import { header, readQuery } from '../request.ts'
+import { header, readQuery, readFields } from '../request.ts'
 import { cityCodeByName } from '../../src/common/region/index.ts'
 import { addressBook } from './address.ts'
 import { userByToken } from './login.ts'
@@ -97,12 +98,6 @@ const HOT_IDS = [110100, 310100, 440100, 440300, 320100, 330100, 510100, 420100,
 const rowOf = ({ id, name, city }: CityFixture): CityRow =>
   city === undefined ? { id, name } : { id, name, city }
 
-type Body = Record<string, unknown>
-const bodyOf = async (request: Request): Promise<Body> => {
-  const body = await request.json().catch(() => null)
-  return typeof body === 'object' && body !== null ? (body as Body) : {}
-}
-
 function cityGroups(keyword: string) {
   const groups = new Map<string, CityRow[]>()
   for (const city of CITIES) {
@@ -147,16 +142,16 @@ const textOf = (v: unknown): string =>
   typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : ''
 
 export const citiesHandlers = [
-  api.post('/ajax/city', async ({ request }) => {
-    const keyword = textOf((await bodyOf(request)).keyword)
+  api.post(apiUrls.getAjaxCity, async ({ request }) => {
+    const keyword = textOf((await readFields(request)).keyword)
     return ok(cityGroups(keyword))
   }),
 
-  api.post('/ajax/hot_city', () =>
+  api.post(apiUrls.getAjaxHotCity, () =>
     ok(HOT_IDS.map((id) => rowOf(CITIES.find((c) => c.id === id)!))),
   ),
 
-  api.post('/address/index2', ({ request }) => {
+  api.post(apiUrls.addrssList2, ({ request }) => {
     const user = userByToken(header(request, 'token'))
     if (!user) return new HttpResponse(null, { status: 401 })
     const code = textOf(header(request, 'city'))

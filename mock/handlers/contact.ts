@@ -1,3 +1,4 @@
+import { apiUrls } from '../../src/common/api/urls.ts'
 import { api } from '../api.ts'
 import { ok } from '../envelope.ts'
 
@@ -10,4 +11,4 @@ export const contactInfo = {
   worker_kms: [3, 5, 10, 20],
 }
 
-export const contactHandlers = [api.get('/ajax/contact', () => ok(contactInfo))]
+export const contactHandlers = [api.get(apiUrls.getAjaxContact, () => ok(contactInfo))]

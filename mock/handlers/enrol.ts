@@ -13,10 +13,11 @@
 // - the Android partner app is a small package sent in slow pieces, so its progress can be seen;
 //   on iOS the address is a store page.
 import { HttpResponse } from 'msw'
+import { apiUrls } from '../../src/common/api/urls.ts'
 import { api } from '../api.ts'
 import { defineState } from '../db.ts'
 import { fail, ok } from '../envelope.ts'
-import { header, readBody, readQuery } from '../request.ts'
+import { header, readFields, readQuery, type Fields } from '../request.ts'
 import { DEMO_SMS_CODE, userByToken, type DemoUser } from './login.ts'
 
 export const DEMO_INVITE_CODE = 'KOBI01'
@@ -24,7 +25,6 @@ export const DEMO_INVITE_SHOP = '悦享养生馆'
 export const REFUSAL_REASON = '身份证照片不清晰，请重新上传'
 
 type Kind = 'worker' | 'shop'
-type Fields = Record<string, unknown>
 
 interface Application {
   /** 0 under review, 1 approved, 2 refused */
@@ -190,11 +190,6 @@ const isText = (v: unknown): v is string => typeof v === 'string' && v.trim() !=
 const PHONE = /^1[3-9]\d{9}$/
 const IDCARD = /^(?:\d{15}|\d{18}|\d{17}[\dXx])$/
 
-async function fieldsOf(request: Request): Promise<Fields> {
-  const body = await readBody(request)
-  return typeof body === 'object' && body !== null ? (body as Fields) : {}
-}
-
 const customerOf = (request: Request): DemoUser | undefined => userByToken(header(request, 'token'))
 
 const notLoggedIn = () => fail(-201, '请先登录')
@@ -254,29 +249,29 @@ function slowPackage(): ReadableStream<Uint8Array> {
 }
 
 export const enrolHandlers = [
-  api.get('/user/worker_applyInfo', ({ request }) => {
+  api.get(apiUrls.getUserWorker_applyinfo, ({ request }) => {
     const user = customerOf(request)
     return user ? applyInfo(user, 'worker') : notLoggedIn()
   }),
-  api.get('/user/shop_applyInfo', ({ request }) => {
+  api.get(apiUrls.postUserShop_applyinfo, ({ request }) => {
     const user = customerOf(request)
     return user ? applyInfo(user, 'shop') : notLoggedIn()
   }),
 
-  api.post('/user/workerCategory', () => ok(CATEGORIES)),
-  api.post('/ajax/distance', () => ok({ distance: DISTANCES })),
-  api.post('/store/team/shop_name', async ({ request }) => {
-    const { uniquecode } = await fieldsOf(request)
+  api.post(apiUrls.workerCategory, () => ok(CATEGORIES)),
+  api.post(apiUrls.distance, () => ok({ distance: DISTANCES })),
+  api.post(apiUrls.shopName, async ({ request }) => {
+    const { uniquecode } = await readFields(request)
     if (!isText(uniquecode)) return fail(0, '请输入商家邀请码')
     if (uniquecode.trim().toUpperCase() !== DEMO_INVITE_CODE) return fail(0, '邀请码不存在')
     return ok({ name: DEMO_INVITE_SHOP })
   }),
-  api.all('/ajax/area', () => ok(AREA_TREE)),
+  api.all(apiUrls.ajaxArea, () => ok(AREA_TREE)),
 
-  api.post('/user/apply_worker', async ({ request }) => {
+  api.post(apiUrls.postUserApply_worker, async ({ request }) => {
     const user = customerOf(request)
     if (!user) return notLoggedIn()
-    const fields = await fieldsOf(request)
+    const fields = await readFields(request)
     const lacking = missing(fields, WORKER_REQUIRED)
     if (lacking) return fail(0, lacking)
     if (!IDCARD.test(String(fields.idcard))) return fail(0, '身份证号不正确')
@@ -296,10 +291,10 @@ export const enrolHandlers = [
     })
   }),
 
-  api.post('/user/apply_shop', async ({ request }) => {
+  api.post(apiUrls.postUserApply_shop, async ({ request }) => {
     const user = customerOf(request)
     if (!user) return notLoggedIn()
-    const fields = await fieldsOf(request)
+    const fields = await readFields(request)
     const lacking = missing(fields, [
       ['username', '请输入您的姓名'],
       ['idcard', '请输入您的身份证号码'],
@@ -312,13 +307,13 @@ export const enrolHandlers = [
     return file(user, 'shop', fields)
   }),
 
-  api.get('/ajax/apk', ({ request }) => {
+  api.get(apiUrls.getAjaxApk, ({ request }) => {
     const { core, type } = readQuery(request.url)
     if (type !== 'worker' && type !== 'store') return fail(0, '参数错误')
     if (core === 'ios') return ok({ url: `https://apps.example.com/kobi-${type}` })
     return ok({ url: new URL(`/api${PACKAGE_PATH}?type=${type}`, request.url).href })
   }),
-  api.get(
+  api.other.get(
     PACKAGE_PATH,
     () =>
       new HttpResponse(slowPackage(), {
@@ -329,11 +324,11 @@ export const enrolHandlers = [
       }),
   ),
 
-  api.post('/index/agent', () => ok({ apply_agent_notes: AGENT_NOTES })),
-  api.post('/agent/account/apply', async ({ request }) => {
+  api.post(apiUrls.postIndexAgent, () => ok({ apply_agent_notes: AGENT_NOTES })),
+  api.post(apiUrls.postAgentAccountApply, async ({ request }) => {
     const user = customerOf(request)
     if (!user) return notLoggedIn()
-    const fields = await fieldsOf(request)
+    const fields = await readFields(request)
     const lacking = missing(fields, [
       ['name', '请输入姓名'],
       ['mobile', '请输入手机号'],
@@ -348,13 +343,13 @@ export const enrolHandlers = [
     return ok(null, '提交成功')
   }),
 
-  api.post('/copartner/board', () =>
+  api.post(apiUrls.getCopartnerBoard, () =>
     ok({ telephone: '400-800-1234', rule: PARTNER_RULE, question: PARTNER_QUESTIONS }),
   ),
-  api.post('/copartner/apply', async ({ request }) => {
+  api.post(apiUrls.postCopartnerApply, async ({ request }) => {
     const user = customerOf(request)
     if (!user) return notLoggedIn()
-    const fields = await fieldsOf(request)
+    const fields = await readFields(request)
     const lacking = missing(fields, [
       ['city', '请选择工作城市'],
       ['answer', '请回答问题'],
@@ -367,9 +362,9 @@ export const enrolHandlers = [
     return ok(null, '提交成功')
   }),
 
-  api.post('/v2/enter/index', () => ok({ rule: TRAINING_RULE })),
-  api.post('/v2/enter/add', async ({ request }) => {
-    const fields = await fieldsOf(request)
+  api.post(apiUrls.enterIndex, () => ok({ rule: TRAINING_RULE })),
+  api.post(apiUrls.enterAdd, async ({ request }) => {
+    const fields = await readFields(request)
     const lacking = missing(fields, [
       ['name', '请输入名字'],
       ['phone', '请输入手机号'],

@@ -5,10 +5,11 @@
 // distance and `is_free` keeps those with a free-fare tip. The coupon alert offers the newcomer
 // coupons once per login token in a run. Page tests steer other answers with `server.fail`
 // (a `{ code: 1, msg, data }` answer stands in for the normal one).
+import { apiUrls } from '../../src/common/api/urls.ts'
 import { api } from '../api.ts'
 import { defineState } from '../db.ts'
 import { ok } from '../envelope.ts'
-import { header } from '../request.ts'
+import { header, readFields, type Fields } from '../request.ts'
 import { pageOf, technicians, type TechnicianRow } from '../fixtures/technicians.ts'
 import { userByToken } from './login.ts'
 
@@ -83,18 +84,12 @@ const home = defineState('home', () => ({
   couponOffered: new Set<string>(),
 }))
 
-type Body = Record<string, unknown>
-const bodyOf = async (request: Request): Promise<Body> => {
-  const body = await request.json().catch(() => null)
-  return typeof body === 'object' && body !== null ? (body as Body) : {}
-}
-
 const feedRows = technicians.slice(0, FEED_SIZE)
 const byDistance = [...feedRows].sort((a, b) => Number(a.distance) - Number(b.distance))
 const freeFare = feedRows.filter((row) => row.fare_free_tip)
 const gold = technicians.filter((row) => row.is_gold === 1)
 
-function feedOf(body: Body): readonly TechnicianRow[] {
+function feedOf(body: Fields): readonly TechnicianRow[] {
   if (String(body.is_free) === '1') return freeFare
   return body.type === 'near' ? byDistance : feedRows
 }
@@ -102,34 +97,34 @@ function feedOf(body: Body): readonly TechnicianRow[] {
 const tokenOf = (request: Request) => header(request, 'token') ?? ''
 
 export const homeHandlers = [
-  api.get('/ajax/banner', () => ok({ list: banners })),
-  api.get('/index/popup', () => ok(popupNotices)),
-  api.get('/index/festival', () => ok(festival)),
+  api.get(apiUrls.getAjaxBanner, () => ok({ list: banners })),
+  api.get(apiUrls.popupList, () => ok(popupNotices)),
+  api.get(apiUrls.getFestival, () => ok(festival)),
 
-  api.post('/v5/workers/lists', async ({ request }) => {
-    const body = await bodyOf(request)
+  api.post(apiUrls.postWorkersListsV5, async ({ request }) => {
+    const body = await readFields(request)
     return ok(pageOf(feedOf(body), body.page, body.limit))
   }),
-  api.post('/v250527/workers/lists', async ({ request }) => {
-    const size = Math.max(1, Number((await bodyOf(request)).per_page) || 6)
+  api.post(apiUrls.v250527WorkersLists, async ({ request }) => {
+    const size = Math.max(1, Number((await readFields(request)).per_page) || 6)
     return ok(gold.slice(0, size))
   }),
 
-  api.post('/v5/coupon/alert', ({ request }) => {
+  api.post(apiUrls.getCouponAlert, ({ request }) => {
     const token = tokenOf(request)
     const { couponOffered } = home()
     const offer = token !== '' && !couponOffered.has(token)
     if (offer) couponOffered.add(token)
     return ok({ switch: offer })
   }),
-  api.get('/v5/petition/alert', () => ok({ total: 1286, user_alert: 1, user_content: '' })),
+  api.get(apiUrls.petitionAlert, () => ok({ total: 1286, user_alert: 1, user_content: '' })),
 
-  api.post('/notice/index', ({ request }) => {
+  api.post(apiUrls.postNoticeIndex, ({ request }) => {
     const known = userByToken(tokenOf(request)) !== undefined
     return ok(known ? { unread: 3, unread_system: 1, unread_notice: 2 } : { unread: 0 })
   }),
-  api.post('/v251020/user/profile', async ({ request }) => {
-    const body = await bodyOf(request)
+  api.post(apiUrls.postUserProfile, async ({ request }) => {
+    const body = await readFields(request)
     const user = userByToken(tokenOf(request))
     if (user && body.gender !== undefined) user.gender = Number(body.gender)
     return ok(null, '保存成功')

@@ -12,10 +12,11 @@
 // Other handlers find the logged-in customer with `userByToken(header(request, 'token'))`.
 import { HttpResponse } from 'msw'
 import { DEMO_APPLE, DEMO_NUMBER_AUTH_TOKEN, DEMO_WEIXIN } from '../../src/platform/phone/demo.ts'
+import { apiUrls } from '../../src/common/api/urls.ts'
 import { api } from '../api.ts'
 import { defineState } from '../db.ts'
 import { fail, ok } from '../envelope.ts'
-import { header } from '../request.ts'
+import { header, readFields, type Fields } from '../request.ts'
 import { isIssuedCaptcha } from './captcha.ts'
 
 export const DEMO_SMS_CODE = '1234'
@@ -130,14 +131,8 @@ function accountOf(mobile: string): { user: DemoUser; reward: unknown[] } {
 const loggedIn = (user: DemoUser, reward?: unknown[]) =>
   ok(reward?.length ? { userinfo: { ...user }, reward } : { userinfo: { ...user } }, '登录成功')
 
-type Body = Record<string, unknown>
-const bodyOf = async (request: Request): Promise<Body> => {
-  const body = await request.json().catch(() => null)
-  return typeof body === 'object' && body !== null ? (body as Body) : {}
-}
-
 const wrongCode = () => fail(0, '验证码不正确')
-const codeRefusal = (b: Body) => {
+const codeRefusal = (b: Fields) => {
   if (!isText(b.mobile) || !PHONE.test(b.mobile)) return fail(0, '手机号格式不正确')
   if (b.captcha !== DEMO_SMS_CODE) return wrongCode()
   return undefined
@@ -156,8 +151,8 @@ function bindTemporary(temp: DemoUser, mobile: string): { user: DemoUser; reward
 }
 
 export const loginHandlers = [
-  api.post('/sms/send_verify_code', async ({ request }) => {
-    const b = await bodyOf(request)
+  api.post(apiUrls.myPostSmsSend, async ({ request }) => {
+    const b = await readFields(request)
     const { spentKeys } = accounts()
     if (!isIssuedCaptcha(b.captcha_key, b.captcha_data) || spentKeys.has(String(b.captcha_key))) {
       return fail(0, '请先完成安全验证')
@@ -168,15 +163,15 @@ export const loginHandlers = [
     return ok(null, '发送成功')
   }),
 
-  api.post('/ajax/getMobile', async ({ request }) => {
-    const b = await bodyOf(request)
+  api.post(apiUrls.postAjaxGetMobile, async ({ request }) => {
+    const b = await readFields(request)
     if (b.accessToken !== DEMO_NUMBER_AUTH_TOKEN) return fail(0, '获取手机号失败，请使用验证码登录')
     accounts().vouched.add(DEMO_ONE_CLICK_MOBILE)
     return ok({ mobile: DEMO_ONE_CLICK_MOBILE })
   }),
 
-  api.post('/v251020/user/mobilelogon', async ({ request }) => {
-    const b = await bodyOf(request)
+  api.post(apiUrls.postUserMobilelogon, async ({ request }) => {
+    const b = await readFields(request)
     if (!isText(b.mobile) || !PHONE.test(b.mobile)) return fail(0, '手机号格式不正确')
     // Without a code only a number the one-click exchange vouched for gets in.
     if (b.captcha === undefined) {
@@ -186,8 +181,8 @@ export const loginHandlers = [
     return loggedIn(user, reward)
   }),
 
-  api.post('/v251020/user/third', async ({ request }) => {
-    const b = await bodyOf(request)
+  api.post(apiUrls.postUserThird, async ({ request }) => {
+    const b = await readFields(request)
     if (b.openid !== DEMO_WEIXIN.openid || b.access_token !== DEMO_WEIXIN.access_token) {
       return fail(0, '微信授权失败')
     }
@@ -205,8 +200,8 @@ export const loginHandlers = [
     return loggedIn(user)
   }),
 
-  api.post('/user/appleLogin', async ({ request }) => {
-    const b = await bodyOf(request)
+  api.post(apiUrls.postUserAppleLogin, async ({ request }) => {
+    const b = await readFields(request)
     if (b.identityToken !== DEMO_APPLE.identityToken || b.user !== DEMO_APPLE.user) {
       return fail(0, 'Apple 登录失败')
     }
@@ -215,8 +210,8 @@ export const loginHandlers = [
     return loggedIn(user)
   }),
 
-  api.post('/v251020/user/bindphone', async ({ request }) => {
-    const b = await bodyOf(request)
+  api.post(apiUrls.postUserBindphone, async ({ request }) => {
+    const b = await readFields(request)
     const refused = codeRefusal(b)
     if (refused) return refused
     if (b.third_id !== DEMO_APPLE_THIRD_ID) return fail(0, '授权已失效，请重新登录')
@@ -225,8 +220,8 @@ export const loginHandlers = [
     return loggedIn(user, reward)
   }),
 
-  api.post('/v251020/user/bindmobile', async ({ request }) => {
-    const b = await bodyOf(request)
+  api.post(apiUrls.postUserBindmobile, async ({ request }) => {
+    const b = await readFields(request)
     const refused = codeRefusal(b)
     if (refused) return refused
     const temp = userByToken(header(request, 'token'))
@@ -238,10 +233,10 @@ export const loginHandlers = [
     return loggedIn(user, reward)
   }),
 
-  api.post('/user/changemobile', async ({ request }) => {
+  api.post(apiUrls.postUserApiChangemobile, async ({ request }) => {
     const user = userByToken(header(request, 'token'))
     if (!user) return new HttpResponse(null, { status: 401 })
-    const b = await bodyOf(request)
+    const b = await readFields(request)
     const refused = codeRefusal(b)
     if (refused) return refused
     if (userByMobile(String(b.mobile))) return fail(0, '该手机号已绑定其他账号')

@@ -10,10 +10,11 @@
 //   no member, a resting technician, and the grab-order item NO_TAKER_ITEM_ID (`/v2/order/confirm`);
 // - follow and the petition need a login (a guest gets the login-ending code 403); follows and
 //   petitions are kept for the run.
+import { apiUrls } from '../../src/common/api/urls.ts'
 import { api } from '../api.ts'
 import { defineState } from '../db.ts'
 import { fail, ok } from '../envelope.ts'
-import { header } from '../request.ts'
+import { header, readFields, type Fields } from '../request.ts'
 import { technicians, type TechnicianRow } from '../fixtures/technicians.ts'
 import { items, type ItemRow } from '../fixtures/items.ts'
 import { userByToken, type DemoUser } from './login.ts'
@@ -160,19 +161,13 @@ const rowOf = (item: ItemRow) => Object.fromEntries(ROW_FIELDS.map((key) => [key
 const itemsOf = (row: TechnicianRow) =>
   items.filter((it) => it.category_id !== 1 && (it.goods_id + indexOf(row)) % 4 !== 0).map(rowOf)
 
-type Body = Record<string, unknown>
-const bodyOf = async (request: Request): Promise<Body> => {
-  const body = await request.json().catch(() => null)
-  return typeof body === 'object' && body !== null ? (body as Body) : {}
-}
-
 const customer = (request: Request) => userByToken(header(request, 'token'))
 const isMember = (user: DemoUser | undefined) => Number(user?.countdown_expire) > 0
 const loginFirst = () => fail(403, '请先登录')
 const unknownTechnician = () => fail(0, '技师不存在或已下线')
 
-function firstLine(body: Body) {
-  const lines = Array.isArray(body.data) ? (body.data as Body[]) : []
+function firstLine(body: Fields) {
+  const lines = Array.isArray(body.data) ? (body.data as Fields[]) : []
   return lines[0]
 }
 
@@ -189,24 +184,24 @@ function priceOf(item: ItemRow, number: number, worker_id: unknown) {
 }
 
 export const technicianHandlers = [
-  api.post('/v250626/workers/detail', async ({ request }) => {
-    const row = findTechnician((await bodyOf(request)).id)
+  api.post(apiUrls.postV250626WorkersDetail, async ({ request }) => {
+    const row = findTechnician((await readFields(request)).id)
     return row ? ok(detailOf(row)) : unknownTechnician()
   }),
 
-  api.post('/v250626/workers/goods', async ({ request }) => {
-    const row = findTechnician((await bodyOf(request)).id)
+  api.post(apiUrls.v250626workersServer, async ({ request }) => {
+    const row = findTechnician((await readFields(request)).id)
     return row ? ok(itemsOf(row)) : unknownTechnician()
   }),
 
-  api.post('/user/index', ({ request }) => {
+  api.post(apiUrls.postUserIndex, ({ request }) => {
     const user = customer(request)
     return user ? ok({ userinfo: { ...user } }) : fail(0, '请先登录')
   }),
 
-  api.post('/workers/follow', async ({ request }) => {
+  api.post(apiUrls.postWorkersFollow, async ({ request }) => {
     if (!customer(request)) return loginFirst()
-    const body = await bodyOf(request)
+    const body = await readFields(request)
     const row = findTechnician(body.worker_id)
     if (!row) return unknownTechnician()
     const standing = standingOf(row)
@@ -218,10 +213,10 @@ export const technicianHandlers = [
     return ok(null, follow ? '关注成功' : '已取消关注')
   }),
 
-  api.post('/v5/requests/add', async ({ request }) => {
+  api.post(apiUrls.requestsAdd, async ({ request }) => {
     const user = customer(request)
     if (!user) return loginFirst()
-    const row = findTechnician((await bodyOf(request)).worker_id)
+    const row = findTechnician((await readFields(request)).worker_id)
     if (!row) return unknownTechnician()
     if (String(row.service_status) !== '0') return fail(0, '技师已在线，可直接预约')
     const standing = standingOf(row)
@@ -234,8 +229,8 @@ export const technicianHandlers = [
     return ok(null, '请愿成功')
   }),
 
-  api.post('/v240119/order/confirm', async ({ request }) => {
-    const body = await bodyOf(request)
+  api.post(apiUrls.orderConfirm2024, async ({ request }) => {
+    const body = await readFields(request)
     const line = firstLine(body)
     const item = findItem(line?.goods_id)
     if (!item) return fail(0, '项目不存在或已下架')
@@ -251,8 +246,8 @@ export const technicianHandlers = [
     return ok(priceOf(item, Math.max(1, Number(line?.number) || 1), workerId ?? ''))
   }),
 
-  api.post('/v2/order/confirm', async ({ request }) => {
-    const body = await bodyOf(request)
+  api.post(apiUrls.enterOrder, async ({ request }) => {
+    const body = await readFields(request)
     const line = firstLine(body)
     const item = findItem(line?.goods_id)
     if (!item || item.category_id !== 1) return fail(0, '项目不存在或已下架')

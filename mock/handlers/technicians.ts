@@ -5,9 +5,10 @@
 // "/v5/workers/lists" answers here only for the list's own requests, which always carry
 // `service_status`; the home feed's requests fall through to its handler (home.ts), so this file
 // must come before it in handlers/index.ts.
+import { apiUrls } from '../../src/common/api/urls.ts'
 import { api } from '../api.ts'
 import { fail, ok } from '../envelope.ts'
-import { readQuery } from '../request.ts'
+import { readQuery, readFields, type Fields } from '../request.ts'
 import {
   pageOf,
   technicians,
@@ -15,17 +16,6 @@ import {
   type TechnicianRow,
 } from '../fixtures/technicians.ts'
 import { items } from '../fixtures/items.ts'
-
-type Body = Record<string, unknown>
-
-// A clone: a request this file passes on must still have its body for the next handler.
-const bodyOf = async (request: Request): Promise<Body> => {
-  const body = await request
-    .clone()
-    .json()
-    .catch(() => null)
-  return typeof body === 'object' && body !== null ? (body as Body) : {}
-}
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== ''
 const same = (a: unknown, b: unknown) => String(a) === String(b)
@@ -47,7 +37,7 @@ function ageRange(text: unknown): [number, number] | undefined {
 }
 
 /** The technicians that one list request asks for, in the order it asks. */
-export function filterTechnicians(body: Body): TechnicianRow[] {
+export function filterTechnicians(body: Fields): TechnicianRow[] {
   const keyword = String(body.keyword ?? '').trim()
   const range = given(body.age) ? ageRange(body.age) : undefined
   let rows = technicians.filter(
@@ -113,21 +103,21 @@ export const discoverPosts = {
 }
 
 export const techniciansHandlers = [
-  api.post('/v5/workers/lists', async ({ request }) => {
-    const body = await bodyOf(request)
+  api.post(apiUrls.postWorkersListsV5, async ({ request }) => {
+    const body = await readFields(request)
     if (!('service_status' in body)) return undefined
     return ok(pageOf(filterTechnicians(body), body.page, body.limit))
   }),
 
-  api.get('/workers/shops', () => ok(technicianShops)),
+  api.get(apiUrls.getWorkersShops, () => ok(technicianShops)),
 
-  api.get('/goods/info', ({ request }) => {
+  api.get(apiUrls.getGoodsInfo, ({ request }) => {
     const { goods_id } = readQuery(request.url)
     const item = items.find((it) => same(it.goods_id, goods_id))
     return item ? ok(item) : fail(0, '该项目已下架')
   }),
 
-  api.get('/goods/workers', ({ request }) => {
+  api.get(apiUrls.getGoodsWork, ({ request }) => {
     const query = readQuery(request.url)
     const keyword = (query.keyword ?? '').trim()
     const rows = technicians.filter(
@@ -140,8 +130,8 @@ export const techniciansHandlers = [
     return ok({ data: list.data, total: list.total, last_page: list.last_page })
   }),
 
-  api.post('/index/show', async ({ request }) => {
-    const body = await bodyOf(request)
+  api.post(apiUrls.postIndexShow, async ({ request }) => {
+    const body = await readFields(request)
     const posts = same(body.near, 0) ? discoverPosts[0] : discoverPosts[1]
     return ok(pageOf(posts, body.page, body.limit))
   }),

@@ -9,13 +9,15 @@
 // platform's does. `clearUnpaidOrder()` (an order paid or cancelled) answers `count` 0 again.
 // Browser tests, which cannot reach this module, steer the answer instead:
 //   mockFail('/v2/order/unpaid', { code: 1, msg: 'ok', data: unpaidOrder({ ... }) })
+import type { Loose } from '../../src/common/types/index.ts'
+import { apiUrls } from '../../src/common/api/urls.ts'
 import { api } from '../api.ts'
 import { defineState } from '../db.ts'
 import { ok } from '../envelope.ts'
 
 export interface UnpaidOrderFixture {
   count: number
-  order_id: number | string
+  order_id: Loose
   order_type: 'store' | 'reward'
   amount: string
   is_first: 0 | 1
@@ -75,4 +77,4 @@ function answer() {
   return { ...order, countdown: Math.max(0, order.countdown - elapsed) }
 }
 
-export const unpaidHandlers = [api.post('/v2/order/unpaid', () => ok(answer()))]
+export const unpaidHandlers = [api.post(apiUrls.unpaidOrder, () => ok(answer()))]

@@ -1,4 +1,6 @@
 import { api } from '../api.ts'
+import { isRecord } from '../../src/common/utils/records.ts'
+import { readFields } from '../request.ts'
 import { defineState } from '../db.ts'
 import { fail, ok } from '../envelope.ts'
 
@@ -7,13 +9,18 @@ const PLACEHOLDERS = ['avatar-1.svg', 'avatar-2.svg', 'avatar-3.svg', 'avatar-4.
 const uploads = defineState('upload.count', () => ({ count: 0 }))
 
 export const uploadHandlers = [
-  api.post('/common/upload', async ({ request }) => {
-    const form = await request.formData().catch(() => undefined)
-    const file = form?.get('file')
-    if (!file || typeof file === 'string') return fail(0, '没有文件被上传')
+  // The upload helper's own address (`uploadUrl` of the settings), not an `apiUrls` endpoint.
+  api.other.post('/common/upload', async ({ request }) => {
+    // A file field reads as its name, size and type.
+    const file = (await readFields(request)).file
+    if (!isRecord(file)) return fail(0, '没有文件被上传')
     const state = uploads()
     const name = PLACEHOLDERS[state.count++ % PLACEHOLDERS.length]
     const url = `/uploads/${name}`
-    return ok({ url, fullurl: `${new URL(request.url).origin}${url}`, name: file.name })
+    return ok({
+      url,
+      fullurl: `${new URL(request.url).origin}${url}`,
+      name: file.name,
+    })
   }),
 ]

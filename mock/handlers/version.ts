@@ -1,4 +1,5 @@
 import { HttpResponse } from 'msw'
+import { apiUrls } from '../../src/common/api/urls.ts'
 import { api } from '../api.ts'
 import { ok } from '../envelope.ts'
 import { defineState } from '../db.ts'
@@ -27,13 +28,13 @@ const PACKAGE_PATH = '/ajax/version/package.apk'
 export const PACKAGE_BYTES = new TextEncoder().encode('stand-in package '.repeat(64))
 
 export const versionHandlers = [
-  api.get('/ajax/version', ({ request }) => {
+  api.get(apiUrls.getAjaxVersion, ({ request }) => {
     const { offer } = versionState()
     if (!offer) return ok({})
     const downloadurl = offer.downloadurl ?? new URL(`/api${PACKAGE_PATH}`, request.url).href
     return ok({ versiondata: { ...offer, downloadurl } })
   }),
-  api.get(
+  api.other.get(
     PACKAGE_PATH,
     () =>
       new HttpResponse(PACKAGE_BYTES, {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { openPhone, shot, shownPage, shownRoutes } from './support'
+import { baseUrl, openPhone, shot, shownPage, shownRoutes } from './support'
 
 const HOME = 'pages/tab/home/home'
 const DETAIL = 'pages/shop/shop/userDetail/index'
@@ -40,5 +40,15 @@ describe('app shell', () => {
     expect(await page.locator('.tab-bar').isVisible()).toBe(true)
     await expect.poll(() => page.evaluate(() => location.hash)).toBe(`#/${HOME}`)
     await shot(page, 'shell-back-home')
+  })
+
+  it("is the build that ships: its scripts carry none of Vue's development code", async () => {
+    const html = await (await fetch(baseUrl)).text()
+    const scripts = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]+\.js)"/g)]
+    expect(scripts.length).toBeGreaterThan(0)
+    for (const [, src] of scripts) {
+      const code = await (await fetch(new URL(src, baseUrl))).text()
+      expect(code.includes('[Vue warn]'), `${src} holds Vue's development code`).toBe(false)
+    }
   })
 })

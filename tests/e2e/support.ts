@@ -4,6 +4,8 @@ import { inject, onTestFinished } from 'vitest'
 import { chromium, type Locator, type Page } from 'playwright-core'
 import type { FailAnswer, FailOptions, ReceivedCall } from '../../mock/control'
 import { DEMO_MOBILE, DEMO_SMS_CODE } from '../../mock/handlers/login'
+import { apiUrls } from '../../src/common/api/urls'
+import type { RoutePath } from '../../src/routes'
 
 export const baseUrl = inject('baseUrl')
 
@@ -43,7 +45,7 @@ export async function openPhone(path = '/'): Promise<Page> {
 }
 
 /** The page layer of `route` while it is the one shown. */
-export const shownPage = (page: Page, route: string): Locator =>
+export const shownPage = (page: Page, route: RoutePath): Locator =>
   page.locator(`[data-route="${route}"]:not(.page-layer--hidden)`)
 
 /** Routes of every page layer on screen (only the top one, when the host is right). */
@@ -87,7 +89,7 @@ export { BEIJING } from '../support/fixtures'
 
 /** Logs the demo customer in against the stand-in server and gives the stored user record. */
 export async function logIn(): Promise<unknown> {
-  const res = await fetch(new URL('/api/v251020/user/mobilelogon', baseUrl), {
+  const res = await fetch(new URL(`/api${apiUrls.postUserMobilelogon}`, baseUrl), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ mobile: DEMO_MOBILE, captcha: DEMO_SMS_CODE }),
