@@ -153,6 +153,15 @@ describe('location picker', () => {
     expect(placeNames(app)).toEqual(['K&K咖啡(东单店)', 'K&K咖啡(新街口店)'])
   })
 
+  it('keeps the places the customer searched for when the phone position comes late', async () => {
+    const app = await openPicker(PICKER)
+    await type(app, '.location-picker__search input', 'K&K')
+    await app.click('搜索')
+    await tick(500)
+    await app.settle()
+    expect(placeNames(app)).toEqual(['K&K咖啡(东单店)', 'K&K咖啡(新街口店)'])
+  })
+
   it('keeps a place chosen while the phone position was still being looked up', async () => {
     useAppStore(pinia).setFirst(false) // the home tab has had its first locate of the run
     const app = await openPicker(PICKER)
