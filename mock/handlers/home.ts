@@ -117,7 +117,6 @@ export const homeHandlers = [
     if (offer) couponOffered.add(token)
     return ok({ switch: offer })
   }),
-  api.get(apiUrls.petitionAlert, () => ok({ total: 1286, user_alert: 1, user_content: '' })),
 
   api.post(apiUrls.postNoticeIndex, ({ request }) => {
     const known = userByToken(tokenOf(request)) !== undefined

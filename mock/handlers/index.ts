@@ -17,6 +17,9 @@ import { addressHandlers } from './address.ts'
 import { amapPlaceHandlers } from './amap-place.ts'
 import { citiesHandlers } from './cities.ts'
 import { enrolHandlers } from './enrol.ts'
+import { pointsHandlers } from './points.ts'
+import { lotteryHandlers } from './lottery.ts'
+import { questionnaireHandlers } from './questionnaire.ts'
 
 // Steered failures first, then each feature's endpoints, then 404 for everything else.
 export const handlers: RequestHandler[] = [
@@ -38,5 +41,8 @@ export const handlers: RequestHandler[] = [
   ...amapPlaceHandlers,
   ...citiesHandlers,
   ...enrolHandlers,
+  ...pointsHandlers,
+  ...lotteryHandlers,
+  ...questionnaireHandlers,
   ...notFoundHandlers,
 ]
