@@ -9,6 +9,7 @@ import { versionHandlers } from './version.ts'
 import { captchaHandlers } from './captcha.ts'
 import { loginHandlers } from './login.ts'
 import { techniciansHandlers } from './technicians.ts'
+import { itemHandlers } from './items.ts'
 import { homeHandlers } from './home.ts'
 import { technicianHandlers } from './technician.ts'
 import { amapGeoHandlers } from './amap-geo.ts'
@@ -28,6 +29,8 @@ export const handlers: RequestHandler[] = [
   ...versionHandlers,
   ...captchaHandlers,
   ...loginHandlers,
+  // before the technician lists, whose item detail they replace
+  ...itemHandlers,
   ...techniciansHandlers,
   ...homeHandlers,
   ...technicianHandlers,
