@@ -10,6 +10,7 @@ import { captchaHandlers } from './captcha.ts'
 import { loginHandlers } from './login.ts'
 import { techniciansHandlers } from './technicians.ts'
 import { itemHandlers } from './items.ts'
+import { shopHandlers } from './shops.ts'
 import { homeHandlers } from './home.ts'
 import { technicianHandlers } from './technician.ts'
 import { amapGeoHandlers } from './amap-geo.ts'
@@ -34,6 +35,7 @@ export const handlers: RequestHandler[] = [
   ...techniciansHandlers,
   ...homeHandlers,
   ...technicianHandlers,
+  ...shopHandlers,
   ...amapGeoHandlers,
   ...amapHandlers,
   ...addressHandlers,
