@@ -11,6 +11,7 @@ import { loginHandlers } from './login.ts'
 import { techniciansHandlers } from './technicians.ts'
 import { itemHandlers } from './items.ts'
 import { shopHandlers } from './shops.ts'
+import { specialListHandlers } from './special-lists.ts'
 import { homeHandlers } from './home.ts'
 import { technicianHandlers } from './technician.ts'
 import { amapGeoHandlers } from './amap-geo.ts'
@@ -30,8 +31,10 @@ export const handlers: RequestHandler[] = [
   ...versionHandlers,
   ...captchaHandlers,
   ...loginHandlers,
-  // before the technician lists, whose item detail they replace
+  // before the technician lists and the home tab: the item detail, the gold zone and the swipe
+  // cards answer here first
   ...itemHandlers,
+  ...specialListHandlers,
   ...techniciansHandlers,
   ...homeHandlers,
   ...technicianHandlers,
