@@ -12,6 +12,7 @@ import { techniciansHandlers } from './technicians.ts'
 import { itemHandlers } from './items.ts'
 import { shopHandlers } from './shops.ts'
 import { specialListHandlers } from './special-lists.ts'
+import { searchHandlers } from './search.ts'
 import { homeHandlers } from './home.ts'
 import { technicianHandlers } from './technician.ts'
 import { amapGeoHandlers } from './amap-geo.ts'
@@ -39,6 +40,7 @@ export const handlers: RequestHandler[] = [
   ...homeHandlers,
   ...technicianHandlers,
   ...shopHandlers,
+  ...searchHandlers,
   ...amapGeoHandlers,
   ...amapHandlers,
   ...addressHandlers,
