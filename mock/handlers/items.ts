@@ -15,34 +15,12 @@ import { fail, ok } from '../envelope.ts'
 import { header, readQuery } from '../request.ts'
 import { items, type ItemRow } from '../fixtures/items.ts'
 import { userByToken } from './login.ts'
+import { rowOf as itemRowOf } from './technician.ts'
 
 export const VIDEO_ITEM_ID = 101
 export const ITEM_VIDEO = '/uploads/discover/clip.mp4'
 export const GRAB_ITEM_ID = 115
 export const VIP_TAGS = ['开通会员本单享', '8', '.', '5', '折', '，最高省', '20', '元']
-
-const ROW_FIELDS = [
-  'goods_id',
-  'id',
-  'shop_id',
-  'image',
-  'title',
-  'desc',
-  'tag',
-  'type',
-  'length',
-  'posture',
-  'price',
-  'vip_price',
-  'original_price',
-  'order_count',
-  'effect',
-  'able',
-] as const
-
-/** An item as the lists carry it. */
-export const itemRowOf = (item: ItemRow) =>
-  Object.fromEntries(ROW_FIELDS.map((key) => [key, item[key]]))
 
 const follows = defineState('items', () => new Map<string, number>())
 

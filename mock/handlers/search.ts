@@ -5,7 +5,7 @@ import { api } from '../api.ts'
 import { fail, ok } from '../envelope.ts'
 import { items } from '../fixtures/items.ts'
 import { technicians } from '../fixtures/technicians.ts'
-import { itemRowOf } from './items.ts'
+import { rowOf as itemRowOf } from './technician.ts'
 
 export const HOT_KEYWORDS = ['推拿', '精油', '足疗', '艾灸', '林']
 

@@ -199,7 +199,7 @@ describe('the item detail', () => {
     answerWith(102, { video: '/uploads/discover/clip.mp4', cover_image: '' })
     const withoutCover = await open(`${ITEM}?id=102`)
     expect(withoutCover.find('.item-media__play')).toBeNull()
-    expect(withoutCover.layer().querySelectorAll('.item-media__slide')).toHaveLength(2)
+    expect(withoutCover.layer().querySelectorAll('.picture-swipe__slide')).toHaveLength(2)
   })
 
   it('shows a grab-order item with its notes and without the follow button', async () => {

@@ -65,7 +65,7 @@ describe('the shop detail', () => {
 
   it('has no picture strip slides and no logo for a shop without pictures', async () => {
     const app = await openShop(BARE_SHOP_ID)
-    expect(all(app, '.shop-card__slide')).toHaveLength(0)
+    expect(all(app, '.picture-swipe__slide')).toHaveLength(0)
     expect(app.find('.shop-card__logo')).toBeNull()
   })
 

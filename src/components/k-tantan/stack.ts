@@ -4,11 +4,9 @@
 import { ref } from 'vue'
 import { getSystemInfoSync } from '@/platform'
 import { apiUrls, call } from '@/common/api'
-import { useBusy } from '@/common/mixin/busy'
+import { useFollowToggle } from '@/common/function/followToggle'
 import { usePageTimers } from '@/common/mixin/timers'
 import { recordsOf } from '@/common/utils/records'
-import { isSet } from '@/components/server-list/format'
-import { $message } from '@/common/utils/message'
 import type { Technician } from '@/components/server-list/types'
 import type { Direction, Point, SwipeCard, SwipeFilter } from './types'
 
@@ -35,7 +33,7 @@ const cardOf = (row: Technician): SwipeCard => ({ ...row, x: 0, y: 0, old: { x: 
 
 export function useSwipeStack() {
   const timers = usePageTimers()
-  const following = useBusy()
+  const toggleFollow = useFollowToggle()
   const cards = ref<SwipeCard[]>([])
   const endCard = ref(false)
   const lastDirection = ref<Direction>()
@@ -154,18 +152,11 @@ export function useSwipeStack() {
     removeItem(card, 'left')
   }
 
-  function postWorkersFollow(card: SwipeCard) {
-    void following.run(async () => {
-      const follow = !isSet(card.followed)
-      const res = await call.post(apiUrls.postWorkersFollow, {
-        worker_id: card.id,
-        is_follow: follow ? 1 : 0,
-      })
-      if (!res) return
-      card.followed = follow ? 1 : 0
-      $message.info(res.msg)
-    })
-  }
+  const postWorkersFollow = (card: SwipeCard) =>
+    void toggleFollow(apiUrls.postWorkersFollow, card, (is_follow) => ({
+      worker_id: card.id,
+      is_follow,
+    }))
 
   return {
     cards,

@@ -15,8 +15,5 @@ export const orNone = (value: unknown): string => (isShown(value) ? String(value
 export const hasVideoSlide = (item: Pick<ServiceItemDetail, 'cover_image' | 'video'>) =>
   isShown(item.cover_image) && isShown(item.video)
 
-export const pictureList = (item: Pick<ServiceItemDetail, 'images'>): string[] =>
-  Array.isArray(item.images) ? item.images.filter((src) => isShown(src)) : []
-
 /** The posture labels joined by `by`. */
 export const postureText = (posture: unknown, by: string): string => postureTags(posture).join(by)
