@@ -103,7 +103,7 @@ describe('items, shops, swipe cards and search', () => {
     const search = shownPage(page, SEARCH)
     await search.getByText('热门搜索').waitFor()
     await search.locator('input').fill('推拿')
-    await search.locator('.search__action').click()
+    await search.locator('.search-field__action').click()
     const results = shownPage(page, RESULTS)
     await results.locator('.user-list').first().waitFor()
     expect(await results.locator('.pro-list').count()).toBe(3)

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform'
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'
+import { toasts } from '~tests/support/customer'
 import { holdAnswers } from '~tests/support/hold'
 import { items } from '~mock/fixtures/items'
 
@@ -13,7 +14,6 @@ vi.mock('@/platform/feedback', async (original) => ({
 const CENTRE = 'pages/main/main/projectNominate/index'
 const API = '/goods/recommendsec'
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const titles = (app: AppHandle) =>
   [...app.layer().querySelectorAll('.pro-list__title, .pro-list1__title')].map((el) =>
     el.childNodes[0]?.textContent?.trim(),
@@ -41,7 +41,7 @@ describe('the item centre', () => {
   ])('opened with "%s" loads category %i and marks it', async (query, category) => {
     const app = await open(query)
     expect(server.calls(API).map((c) => c.body)).toEqual([{ category_id: category }])
-    expect(app.find('.item-centre__tab--on')?.textContent?.trim()).toBe(
+    expect(app.find('.tab-strip__tab--on')?.textContent?.trim()).toBe(
       ['按摩项目', '抢单项目', '艾灸项目'][category],
     )
   })
@@ -80,14 +80,14 @@ describe('the item centre', () => {
   it('draws only the category asked for last', async () => {
     const app = await open()
     const release = holdAnswers(API, (body) => body.category_id === 1)
-    app.find<HTMLElement>('.item-centre__tab:nth-child(2)')!.click()
-    app.find<HTMLElement>('.item-centre__tab:nth-child(3)')!.click()
+    app.find<HTMLElement>('.tab-strip__tab:nth-child(2)')!.click()
+    app.find<HTMLElement>('.tab-strip__tab:nth-child(3)')!.click()
     await vi.waitFor(() => expect(app.text()).toContain('艾灸养生调理'))
     release()
     await settle()
     await copied()
     expect(titles(app)).toEqual(['艾灸养生调理', '草本热敷'])
-    expect(app.find('.item-centre__tab--on')?.textContent?.trim()).toBe('艾灸项目')
+    expect(app.find('.tab-strip__tab--on')?.textContent?.trim()).toBe('艾灸项目')
   })
 
   it('shows a refusal with a retry and keeps the strip usable', async () => {

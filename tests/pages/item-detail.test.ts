@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getLocation, showToast } from '@/platform'
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'
+import { toasts } from '~tests/support/customer'
 import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
 import { GRAB_ITEM_ID, VIDEO_ITEM_ID } from '~mock/handlers/items'
 import { items } from '~mock/fixtures/items'
@@ -24,7 +25,6 @@ const INFO = '/goods/info'
 const FOLLOW = '/goods/follow'
 const GRAB_CONFIRM = '/v2/order/confirm'
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const member = (expire: number) => {
   const user = userByMobile(DEMO_MOBILE)!
   user.countdown_expire = expire

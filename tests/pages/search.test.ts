@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, showToast } from '@/platform'
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'
+import { loggedIn, toasts } from '~tests/support/customer'
 import { holdAnswers } from '~tests/support/hold'
-import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
 import { HOT_KEYWORDS } from '~mock/handlers/search'
 import { technicians } from '~mock/fixtures/technicians'
 
@@ -18,8 +18,6 @@ const RESULTS = 'pages/main/main/search-list/index'
 const ADD = '/search/add'
 const LISTS = '/search/lists'
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-const loggedIn = () => ({ USER_INFO: { ...userByMobile(DEMO_MOBILE)! } })
 const texts = (app: AppHandle, selector: string) =>
   [...app.layer().querySelectorAll(selector)].map((el) => el.textContent?.trim())
 const historyChips = (app: AppHandle) => texts(app, '.search__word')
@@ -43,7 +41,7 @@ async function type(app: AppHandle, text: string) {
 /** Types a word and searches; comes back when the results opened. */
 async function searchFor(app: AppHandle, text: string) {
   await type(app, text)
-  await app.click('.search__action')
+  await app.click('.search-field__action')
   if (app.top().route === RESULTS) await app.navigateBack()
 }
 
@@ -173,7 +171,7 @@ describe('the search results', () => {
   it('searches again without recording the word, and refuses blanks', async () => {
     const app = await open('推拿')
     await type(app, '  精油 ')
-    await app.click('.search-list__action')
+    await app.click('.search-field__action')
     expect(server.calls(LISTS).map((c) => c.body)).toEqual([
       { keyword: '推拿' },
       { keyword: '精油' },
@@ -181,7 +179,7 @@ describe('the search results', () => {
     expect(server.calls(ADD)).toEqual([])
     expect(getStorageSync('SEARCHHISTORY')).toBeUndefined()
     await type(app, '   ')
-    await app.click('.search-list__action')
+    await app.click('.search-field__action')
     expect(toasts()).toEqual(['请输入您要搜索的内容'])
     expect(server.calls(LISTS)).toHaveLength(2)
   })
@@ -190,10 +188,10 @@ describe('the search results', () => {
     const app = await open('没有这个')
     expect(app.text()).toContain('暂无相关搜索结果')
     await type(app, '推拿')
-    await app.click('.search-list__action')
+    await app.click('.search-field__action')
     server.fail(LISTS, { code: 0, msg: '搜索太频繁' }, { times: 1 })
     await type(app, '精油')
-    await app.click('.search-list__action')
+    await app.click('.search-field__action')
     expect(toasts()).toEqual(['搜索太频繁'])
     await tick(20)
     expect(texts(app, '.pro-list__title')).toContain('中式推拿')
@@ -206,10 +204,10 @@ describe('the search results', () => {
     // Settling would wait for the held answer: the taps go in one after the other.
     fill(app, '足疗')
     await nextTick()
-    app.find<HTMLElement>('.search-list__action')!.click()
+    app.find<HTMLElement>('.search-field__action')!.click()
     fill(app, '精油')
     await nextTick()
-    app.find<HTMLElement>('.search-list__action')!.click()
+    app.find<HTMLElement>('.search-field__action')!.click()
     await vi.waitFor(() => expect(app.text()).toContain('全身精油SPA'))
     release()
     await settle()

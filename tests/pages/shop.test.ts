@@ -4,7 +4,7 @@ import { topPage } from '@/platform/pages/host'
 import { runHooks } from '@/platform/pages/lifecycle'
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'
-import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
+import { loggedIn, toasts } from '~tests/support/customer'
 import { NOT_YOURS } from '~mock/handlers/shops'
 import { BARE_SHOP_ID, FULL_SHOP_ID } from '~mock/fixtures/shops'
 
@@ -20,8 +20,6 @@ const COMMENTS = '/shop/comments'
 const REVIEWS = '/workers/comments'
 const DELETE = '/workers/comment_del'
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-const loggedIn = () => ({ USER_INFO: { ...userByMobile(DEMO_MOBILE)! } })
 const all = (app: AppHandle, selector: string) => [
   ...app.layer().querySelectorAll<HTMLElement>(selector),
 ]

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform'
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'
-import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
+import { loggedIn, toasts } from '~tests/support/customer'
 import { technicians } from '~mock/fixtures/technicians'
 
 vi.mock('@/platform/feedback', async (original) => ({
@@ -15,7 +15,6 @@ const HOME = 'pages/tab/home/home'
 const LISTS = '/v5/workers/lists'
 const FOLLOW = '/workers/follow'
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const cards = (app: AppHandle) => [...app.layer().querySelectorAll<HTMLElement>('.k-tantan__card')]
 const names = (app: AppHandle) =>
   cards(app).map((card) => card.querySelector('.swipe-card__name b')?.textContent)
@@ -194,8 +193,7 @@ describe('the swipe stack', () => {
   })
 
   it('follows from the heart, one request at a time', async () => {
-    const user = { USER_INFO: { ...userByMobile(DEMO_MOBILE)! } }
-    const app = await openSwipe(user)
+    const app = await openSwipe(loggedIn())
     const heart = () => top(app).querySelector<HTMLElement>('.swipe-card__heart')!
     heart().click()
     heart().click()

@@ -1,18 +1,7 @@
-// The gold zone's filter: what the list sends, and which tab of the filter bar is lit.
+// Which tab of the gold zone's filter bar is lit.
 import type { SortPayload } from '@/components/selectSort/types'
 
 export type GoldSortInfo = SortPayload
-
-export const startSortInfo = (): GoldSortInfo => ({
-  age: '',
-  shop_id: '',
-  shop_name: '',
-  service_status: 'all',
-  gender: '',
-  km: '',
-  order: '',
-  orderName: '综合排序',
-})
 
 const given = (value: unknown) => value !== undefined && value !== null && value !== ''
 
