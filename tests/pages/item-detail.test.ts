@@ -204,7 +204,7 @@ describe('the item detail', () => {
 
   it('shows a grab-order item with its notes and without the follow button', async () => {
     const app = await open(`${ITEM}?id=${GRAB_ITEM_ID}`)
-    expect(texts(app, '.item-detail__notes li')).toEqual([
+    expect(texts(app, '.item-notes li')).toEqual([
       '下单后平台为您就近派单',
       '技师接单后30分钟内联系您',
       '如无技师接单将全额退款',
