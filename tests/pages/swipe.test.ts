@@ -1,7 +1,9 @@
+import { nextTick } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform'
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'
+import { holdAnswers } from '~tests/support/hold'
 import { loggedIn, toasts } from '~tests/support/customer'
 import { technicians } from '~mock/fixtures/technicians'
 
@@ -190,6 +192,36 @@ describe('the swipe stack', () => {
     ])
     const men = technicians.slice(0, 30).filter((row) => row.gender === 1)
     expect(names(app)).toEqual(men.slice(0, 3).map((row) => row.username))
+  })
+
+  it('draws only the latest filter when an earlier one answers late', async () => {
+    vi.useRealTimers()
+    const app = await openSwipe()
+    await app.click('筛选')
+    await app.click('男技师')
+    const release = holdAnswers(LISTS, (body) => body.gender === 1)
+    // Settling would wait for the held answer: the taps go in one after the other.
+    const tap = (text: string) =>
+      [...document.querySelectorAll<HTMLElement>('.select-sort button, .select-sort__chip')]
+        .find((el) => el.textContent?.trim() === text)!
+        .click()
+    tap('确定')
+    await nextTick()
+    tap('女技师')
+    tap('确定')
+    const before = names(app)
+    await vi.waitFor(() => expect(names(app)).not.toEqual(before))
+    const drawn = names(app)
+    release()
+    await settle()
+    expect(stackCalls().map((c) => (c.body as { gender?: unknown }).gender)).toEqual([
+      undefined,
+      1,
+      0,
+    ])
+    expect(names(app)).toEqual(drawn)
+    const men = new Set(technicians.filter((row) => row.gender === 1).map((row) => row.username))
+    expect(drawn.filter((name) => men.has(name!))).toEqual([])
   })
 
   it('follows from the heart, one request at a time', async () => {
