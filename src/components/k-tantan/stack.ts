@@ -36,7 +36,6 @@ export function useSwipeStack() {
   const toggleFollow = useFollowToggle()
   const cards = ref<SwipeCard[]>([])
   const endCard = ref(false)
-  const lastDirection = ref<Direction>()
   // Taken once, when the stack is placed.
   const { windowWidth, windowHeight } = getSystemInfoSync()
   const flyOut = { W: windowWidth + 600, H: windowHeight + 300 }
@@ -110,7 +109,6 @@ export function useSwipeStack() {
     if (card.mode) return
     const mine = run
     card.mode = direction
-    lastDirection.value = direction
     card.x = card.old.x
     card.y = card.old.y
     const { W, H } = flyOut
@@ -161,7 +159,6 @@ export function useSwipeStack() {
   return {
     cards,
     endCard,
-    lastDirection,
     init,
     removeItem,
     dragMove,
