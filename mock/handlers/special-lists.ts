@@ -11,19 +11,9 @@
 import { api } from '../api.ts'
 import { ok } from '../envelope.ts'
 import { pageOf, technicians } from '../fixtures/technicians.ts'
-import { filterTechnicians } from './technicians.ts'
+import { bodyOf, filterTechnicians } from './technicians.ts'
 
 export const SWIPE_COUNT = 30
-
-type Body = Record<string, unknown>
-// A clone: a request this file passes on must still have its body for the next handler.
-const bodyOf = async (request: Request): Promise<Body> => {
-  const body = await request
-    .clone()
-    .json()
-    .catch(() => null)
-  return typeof body === 'object' && body !== null ? (body as Body) : {}
-}
 
 const gold = technicians.filter((row) => row.is_gold === 1)
 const swipeRows = new Set(technicians.slice(0, SWIPE_COUNT))

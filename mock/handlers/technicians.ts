@@ -19,7 +19,7 @@ import { items } from '../fixtures/items.ts'
 type Body = Record<string, unknown>
 
 // A clone: a request this file passes on must still have its body for the next handler.
-const bodyOf = async (request: Request): Promise<Body> => {
+export const bodyOf = async (request: Request): Promise<Body> => {
   const body = await request
     .clone()
     .json()
