@@ -155,7 +155,9 @@ const ROW_FIELDS = [
   'able',
 ] as const
 
-const rowOf = (item: ItemRow) => Object.fromEntries(ROW_FIELDS.map((key) => [key, item[key]]))
+/** An item as the item lists carry it. */
+export const rowOf = (item: ItemRow) =>
+  Object.fromEntries(ROW_FIELDS.map((key) => [key, item[key]]))
 
 /** The technician's items: the ordinary ones, a different few left out for each technician. */
 const itemsOf = (row: TechnicianRow) =>
