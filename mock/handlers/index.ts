@@ -16,6 +16,8 @@ import { amapHandlers } from './amap.ts'
 import { addressHandlers } from './address.ts'
 import { amapPlaceHandlers } from './amap-place.ts'
 import { citiesHandlers } from './cities.ts'
+import { bookingHandlers } from './booking.ts'
+import { bookingOrderHandlers } from './booking-orders.ts'
 
 // Steered failures first, then each feature's endpoints, then 404 for everything else.
 export const handlers: RequestHandler[] = [
@@ -36,5 +38,7 @@ export const handlers: RequestHandler[] = [
   ...addressHandlers,
   ...amapPlaceHandlers,
   ...citiesHandlers,
+  ...bookingHandlers,
+  ...bookingOrderHandlers,
   ...notFoundHandlers,
 ]
