@@ -132,6 +132,6 @@ it('the guarantee page shows its pictures under its own bar', async () => {
   const app = await openRoute('/pages/shop/shop/assure/assure')
   expect(app.text()).toContain('保障')
   expect(app.layer().querySelectorAll('.assure__card')).toHaveLength(3)
-  await app.click('.assure__back')
+  await app.click('.own-bar__back')
   expect(app.top().route).toBe('pages/tab/home/home')
 })
