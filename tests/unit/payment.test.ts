@@ -14,6 +14,7 @@ import {
 } from '@/common/function/payment'
 import { openRoute, settle } from '~tests/support/app'
 import { server } from '~tests/support/server'
+import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
 
 vi.mock('@/platform/phone/payment', () => ({ requestPayment: vi.fn() }))
 vi.mock('@/platform/phone/weixin', async (original) => ({
@@ -73,7 +74,7 @@ const statusAnswer = (status: number) =>
   server.fail(STATUS, { code: 1, msg: 'ok', data: { status } }, { times: 1 })
 
 async function open() {
-  await openRoute(`/${ROUTE}`, { storage: { USER_INFO: { id: 1, token: 't-1' } } })
+  await openRoute(`/${ROUTE}`, { storage: { USER_INFO: { ...userByMobile(DEMO_MOBILE)! } } })
 }
 
 async function pay(choice: PayChoice) {
@@ -173,9 +174,11 @@ describe('one outcome per attempt', () => {
   it('reports a return without any payment as unpaid, once per check', async () => {
     await open()
     await back()
+    await expect.poll(() => outcomes).toEqual(['unpaid'])
     server.fail(STATUS, 'no-answer', { times: 1 })
     await back()
-    expect(outcomes).toEqual(['unpaid', 'unpaid'])
+    await expect.poll(() => outcomes).toEqual(['unpaid', 'unpaid'])
+    expect(server.calls(STATUS)).toHaveLength(2)
   })
 })
 
