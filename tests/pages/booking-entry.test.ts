@@ -143,6 +143,37 @@ describe('the price after each change', () => {
   })
 })
 
+describe('technician, place and package', () => {
+  it('takes a chosen technician with a new time, and a home-only one sets the place after each answer', async () => {
+    const app = await openEntry()
+    await app.navigateTo('/pages/shop/shop/selectjs/index?serveId=101')
+    await answerWith(app, 'selectT', { id: 104, username: '王雅婷' })
+    expect(lastConfirm()).toMatchObject({ worker_id: 104 })
+    expect(seen(app)).toContain(
+      `服务时间${firstFreeTime(104, NOW.getTime())!.name2}`.replace(/\s+/g, ''),
+    )
+    expect(seen(app)).toContain('上门类型住宅上门')
+
+    await app.click('上门类型')
+    await app.click('酒店/宾馆上门')
+    expect(seen(app)).toContain('上门类型酒店宾馆上门')
+    await app.click('支付宝支付')
+    expect(lastConfirm()).toMatchObject({ type: 'hotel' })
+    expect(seen(app)).toContain('上门类型住宅上门')
+  })
+
+  it("changes the package to another of the technician's items, priced from scratch", async () => {
+    const app = await openEntry()
+    await app.click('更改套餐')
+    await app.click('火山热石理疗')
+    expect(toasts()).toEqual(['火山热石理疗仅限会员下单'])
+    await app.click('全身精油SPA')
+    await app.click('.package-popup__submit')
+    expect(lastConfirm()).toMatchObject({ data: [{ goods_id: 102, number: 1 }] })
+    expect(seen(app)).toContain('全身精油SPA')
+  })
+})
+
 describe('coupons', () => {
   it('applies a coupon the amount reaches, and refuses one 0.01 above it', async () => {
     const app = await openEntry()
