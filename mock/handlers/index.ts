@@ -21,6 +21,8 @@ import { addressHandlers } from './address.ts'
 import { amapPlaceHandlers } from './amap-place.ts'
 import { citiesHandlers } from './cities.ts'
 import { enrolHandlers } from './enrol.ts'
+import { bookingHandlers } from './booking.ts'
+import { bookingOrderHandlers } from './booking-orders.ts'
 
 // Steered failures first, then each feature's endpoints, then 404 for everything else.
 export const handlers: RequestHandler[] = [
@@ -48,5 +50,7 @@ export const handlers: RequestHandler[] = [
   ...amapPlaceHandlers,
   ...citiesHandlers,
   ...enrolHandlers,
+  ...bookingHandlers,
+  ...bookingOrderHandlers,
   ...notFoundHandlers,
 ]

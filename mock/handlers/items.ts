@@ -9,6 +9,7 @@
 // - following needs a login (a guest gets the login-ending code 403) and is kept for the run;
 // - each category of the item centre mixes groups (entries with `list`) and single items, and
 //   lists a single item before the first group.
+import { apiUrls } from '../../src/common/api/urls.ts'
 import { api } from '../api.ts'
 import { defineState } from '../db.ts'
 import { fail, ok } from '../envelope.ts'
@@ -55,12 +56,12 @@ function categoryOf(id: number) {
 }
 
 export const itemHandlers = [
-  api.get('/goods/info', ({ request }) => {
+  api.get(apiUrls.getGoodsInfo, ({ request }) => {
     const item = findItem(readQuery(request.url).goods_id)
     return item ? ok(detailOf(item)) : fail(0, '该项目已下架')
   }),
 
-  api.post('/goods/follow', async ({ request }) => {
+  api.post(apiUrls.postGoodsFollow, async ({ request }) => {
     if (!customer(request)) return fail(403, '请先登录')
     const body = await readFields(request)
     const item = findItem(body.goods_id)
@@ -70,13 +71,13 @@ export const itemHandlers = [
     return ok(null, follow ? '收藏成功' : '已取消收藏')
   }),
 
-  api.get('/goods/lists', ({ request }) => {
+  api.get(apiUrls.getGoodsLists, ({ request }) => {
     const shopId = readQuery(request.url).shop_id
     const rows = items.filter((it) => it.rob !== 1 && String(it.shop_id) === String(shopId))
     return ok({ data: rows.map(itemRowOf) })
   }),
 
-  api.post('/goods/recommendsec', async ({ request }) => {
+  api.post(apiUrls.recommendsec, async ({ request }) => {
     const id = Number((await readFields(request)).category_id)
     if (![0, 1, 2].includes(id)) return fail(0, '分类不存在')
     return ok(categoryOf(id))

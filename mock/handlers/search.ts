@@ -1,6 +1,7 @@
 // Search: the hot keywords, the record of searched words, and the results. A word finds the
 // items whose title or labels hold it and the technicians whose name or shop holds it, so
 // "推拿" finds both kinds.
+import { apiUrls } from '../../src/common/api/urls.ts'
 import { api } from '../api.ts'
 import { fail, ok } from '../envelope.ts'
 import { items } from '../fixtures/items.ts'
@@ -22,14 +23,14 @@ export function searchFor(word: string) {
 }
 
 export const searchHandlers = [
-  api.post('/search/log', () => ok(HOT_KEYWORDS.map((keywords) => ({ keywords })))),
+  api.post(apiUrls.postSearchLog, () => ok(HOT_KEYWORDS.map((keywords) => ({ keywords })))),
 
-  api.post('/search/add', async ({ request }) => {
+  api.post(apiUrls.postSearchAdd, async ({ request }) => {
     const word = String((await readFields(request)).keywords ?? '').trim()
     return word ? ok(null) : fail(0, '请输入搜索内容')
   }),
 
-  api.post('/search/lists', async ({ request }) => {
+  api.post(apiUrls.postSearchLists, async ({ request }) => {
     return ok(searchFor(String((await readFields(request)).keyword ?? '').trim()))
   }),
 ]

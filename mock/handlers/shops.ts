@@ -7,6 +7,7 @@
 //   BARE_SHOP_ID has no pictures and no certificates;
 // - every technician has four reviews, the first two by the demo customer (13800138000): a
 //   customer deletes only their own reviews, anyone else's is refused with NOT_YOURS.
+import { apiUrls } from '../../src/common/api/urls.ts'
 import { api } from '../api.ts'
 import { defineState } from '../db.ts'
 import { fail, ok } from '../envelope.ts'
@@ -76,19 +77,19 @@ function statisticsOf(shopId: number) {
 }
 
 export const shopHandlers = [
-  api.get('/shop/detail', ({ request }) => {
+  api.get(apiUrls.getShopDetail, ({ request }) => {
     const shop = findShop(readQuery(request.url).id)
     return shop ? ok({ info: shop }) : noShop()
   }),
 
-  api.post('/shop/workers2', async ({ request }) => {
+  api.post(apiUrls.postShopWorkers2, async ({ request }) => {
     const body = await readFields(request)
     const shop = findShop(body.id)
     if (!shop) return noShop()
     return ok(pageOf(workersOf(shop.id), body.page, body.limit))
   }),
 
-  api.post('/shop/comments', async ({ request }) => {
+  api.post(apiUrls.postShopComments, async ({ request }) => {
     const body = await readFields(request)
     const shop = findShop(body.id)
     if (!shop) return noShop()
@@ -99,21 +100,21 @@ export const shopHandlers = [
     return ok({ ...pageOf(list, body.page, body.limit), statistics: statisticsOf(shop.id) })
   }),
 
-  api.post('/shop/follow', async ({ request }) => {
+  api.post(apiUrls.postShopFollow, async ({ request }) => {
     if (!customer(request)) return fail(403, '请先登录')
     const body = await readFields(request)
     if (!findShop(body.shop_id)) return noShop()
     return ok(null, String(body.is_follow) === '1' ? '关注成功' : '已取消关注')
   }),
 
-  api.post('/workers/comments', async ({ request }) => {
+  api.post(apiUrls.postWorkersComments, async ({ request }) => {
     const id = String((await readFields(request)).id ?? '')
     if (!technicians.some((row) => String(row.id) === id)) return fail(0, '技师不存在或已下线')
     const rows = reviewsOf(id).map(({ user_id: _owner, ...row }) => row)
     return ok(pageOf(rows, 1, 100))
   }),
 
-  api.post('/workers/comment_del', async ({ request }) => {
+  api.post(apiUrls.postWorkersCommentsDel, async ({ request }) => {
     const user = customer(request)
     if (!user) return fail(403, '请先登录')
     const cid = String((await readFields(request)).id ?? '')

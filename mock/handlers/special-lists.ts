@@ -8,6 +8,7 @@
 //   SWIPE_COUNT technicians, `limit` rows from page `page` (`data.data`). The paged lists send
 //   `per_page` and the home tab's gold card no `limit`: they fall through to technicians.ts and
 //   home.ts.
+import { apiUrls } from '../../src/common/api/urls.ts'
 import { api } from '../api.ts'
 import { ok } from '../envelope.ts'
 import { pageOf, technicians } from '../fixtures/technicians.ts'
@@ -20,7 +21,7 @@ const gold = technicians.filter((row) => row.is_gold === 1)
 const swipeRows = new Set(technicians.slice(0, SWIPE_COUNT))
 
 export const specialListHandlers = [
-  api.post('/v250527/workers/lists', async ({ request }) => {
+  api.post(apiUrls.v250527WorkersLists, async ({ request }) => {
     const body = await readFields(request)
     if (String(body.is_banner) === '1') {
       return ok({ data: gold.slice(0, Math.max(1, Number(body.per_page) || 10)) })
@@ -31,7 +32,7 @@ export const specialListHandlers = [
     return ok(pageOf(sorted, body.page, body.limit))
   }),
 
-  api.post('/v5/workers/lists', async ({ request }) => {
+  api.post(apiUrls.postWorkersListsV5, async ({ request }) => {
     const body = await readFields(request)
     if ('per_page' in body || !('limit' in body)) return undefined
     const rows = filterTechnicians(body).filter((row) => swipeRows.has(row))
