@@ -215,6 +215,20 @@ describe('home: feed', () => {
   })
 })
 
+describe('home: banners', () => {
+  it.each([
+    ['a refusal', { code: 0, msg: '广告位维护中' }, '广告位维护中'],
+    ['no answer', 'no-answer' as const, '加载失败'],
+  ])('keeps their place after %s and loads them again on a tap', async (_, answer, why) => {
+    phone()
+    server.fail('/ajax/banner', answer, { times: 1 })
+    const app = await openRoute(HOME)
+    expect(app.find('.home-banner')?.textContent).toContain(`${why}，点击重试`)
+    await app.click(`${why}，点击重试`)
+    expect(app.layer().querySelectorAll('.home-banner__img')).toHaveLength(3)
+  })
+})
+
 describe('home: entries', () => {
   const pictures = (app: AppHandle) =>
     [...app.layer().querySelectorAll<HTMLImageElement>('.home-entries__img')].map((img) =>
