@@ -408,8 +408,11 @@ describe('home: the customer', () => {
     expect(server.calls('/v251020/user/profile')).toHaveLength(0)
 
     await app.click('女士')
+    server.fail('/v251020/user/profile', { code: 0, msg: '保存失败' }, { times: 1 })
     await app.click('确定')
-    expect(sent('/v251020/user/profile')).toEqual([{ gender: 0 }])
+    expect(app.screenText()).toContain('请选择你的性别')
+    await app.click('确定')
+    expect(sent('/v251020/user/profile')).toEqual([{ gender: 0 }, { gender: 0 }])
     expect(getStorageSync('USER_INFO')).toMatchObject({ token: 'T1', gender: 0 })
   })
 
