@@ -221,3 +221,50 @@ export function heapIdle(browser, site, samples) {
     return heapAfterGc(cdp)
   })
 }
+
+const STABILITY_WINDOW = 5000
+
+// Runs before the page's own code: keeps every layout shift and largest-paint candidate, each
+// with the element it concerns, so a figure can say what moved or what painted last.
+function watchStability() {
+  const describe = (node) => {
+    if (!node || node.nodeType !== 1) return node ? node.nodeName.toLowerCase() : '?'
+    const cls = [...node.classList].find((c) => !c.startsWith('data-v')) ?? ''
+    return `${node.localName}${cls ? `.${cls}` : ''}`
+  }
+  const seen = { shifts: [], paints: [] }
+  window.__stability = seen
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.hadRecentInput) continue
+      const sources = (e.sources ?? []).map((s) => describe(s.node))
+      seen.shifts.push({ at: e.startTime, value: e.value, sources })
+    }
+  }).observe({ type: 'layout-shift', buffered: true })
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      seen.paints.push({ at: e.startTime, size: e.size, element: describe(e.element) })
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true })
+}
+
+/**
+ * Layout shift summed over the first 5 s (shifts right after input left out) and the largest
+ * contentful paint, of `path` opened directly.
+ */
+export function stability(browser, site, samples, path) {
+  return eachSample(browser, site, samples, async ({ page }) => {
+    await page.addInitScript(watchStability)
+    await page.goto(`${site.base}${path}`)
+    await page.waitForTimeout(STABILITY_WINDOW + 300)
+    const { shifts, paints } = await page.evaluate(() => window.__stability)
+    const early = shifts.filter((s) => s.at <= STABILITY_WINDOW)
+    const lcp = paints.at(-1)
+    return {
+      cls: early.reduce((sum, s) => sum + s.value, 0),
+      shifts: early,
+      lcp: lcp?.at ?? null,
+      lcpElement: lcp?.element ?? null,
+    }
+  })
+}

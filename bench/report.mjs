@@ -15,6 +15,7 @@ const UNITS = {
   ms: (v) => `${v.toFixed(v < 100 ? 1 : 0)} ms`,
   bytes: (v) => `${(v / 1024).toFixed(1)} KB`,
   heap: (v) => `${(v / 1024 / 1024).toFixed(1)} MB`,
+  shift: (v) => v.toFixed(3),
 }
 
 /** One side of a figure: its median, its samples, or why it is missing. */

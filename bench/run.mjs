@@ -4,7 +4,14 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { serveBoth } from './serve.mjs'
 import { CPU_SLOWDOWN, VIEWPORT, findChromium, launchBrowser } from './browser.mjs'
-import { firstCard, firstPaint, heapAfterPaging, heapIdle, pushPop } from './measures.mjs'
+import {
+  firstCard,
+  firstPaint,
+  heapAfterPaging,
+  heapIdle,
+  pushPop,
+  stability,
+} from './measures.mjs'
 import { measured, median, missing, printTable, writeResults } from './report.mjs'
 
 const HOME_ROUTE = 'pages/tab/home/home'
@@ -16,6 +23,8 @@ const count = (value, fallback) => Math.max(1, Number.parseInt(value ?? '', 10) 
 const SAMPLES = count(process.env.BENCH_SAMPLES, 5)
 const LONG_SAMPLES = Math.min(3, SAMPLES)
 const ROUNDS = count(process.env.BENCH_ROUNDS, 30)
+/** `BENCH_ONLY=stability,card`: only those groups of figures (all when unset). */
+const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean)
 
 const built = (path) => existsSync(fileURLToPath(new URL(`../src/${path}`, import.meta.url)))
 
@@ -59,6 +68,45 @@ async function cardFigure(browser, sites) {
     ? missing(why)
     : await side(async () => measured(await firstCard(browser, sites.app, SAMPLES, HOME_ROUTE)))
   return { key: 'firstCard', label: 'home tab to first technician card', unit: 'ms', app }
+}
+
+/** What moved most over the samples: each element with its summed shift. */
+function movers(runs) {
+  const total = new Map()
+  for (const shift of runs.flatMap((r) => r.shifts)) {
+    for (const source of new Set(shift.sources)) {
+      total.set(source, (total.get(source) ?? 0) + shift.value / runs.length)
+    }
+  }
+  const top = [...total].sort((a, b) => b[1] - a[1]).slice(0, 3)
+  return top.map(([source, value]) => `${source} ${value.toFixed(3)}`).join(', ') || 'nothing'
+}
+
+async function stabilityFigures(browser, sites) {
+  const why = notBuilt(HOME_ROUTE)
+  const runsOf = (site, path) =>
+    side(async () => ({ runs: await stability(browser, site, SAMPLES, path) }))
+  const app = why ? missing(why) : await runsOf(sites.app, `/#/${HOME_ROUTE}`)
+  const minimal = await runsOf(sites.minimal, '/')
+  const pick = (s, field) => (s.runs ? measured(s.runs.map((r) => r[field])) : s)
+  const painted = (s) => (s.runs ? [...new Set(s.runs.map((r) => r.lcpElement))].join('/') : 'n/a')
+  return [
+    {
+      key: 'layoutShift',
+      field: 'cls',
+      label: 'home tab layout shift, first 5 s',
+      unit: 'shift',
+      note: `moved most (app): ${app.runs ? movers(app.runs) : 'n/a'}`,
+      shifts: app.runs?.map((r) => r.shifts),
+    },
+    {
+      key: 'largestPaint',
+      field: 'lcp',
+      label: 'home tab largest paint (LCP)',
+      unit: 'ms',
+      note: `element: app ${painted(app)}, minimal ${painted(minimal)}`,
+    },
+  ].map(({ field, ...f }) => ({ ...f, app: pick(app, field), minimal: pick(minimal, field) }))
 }
 
 async function pushPopFigures(browser, sites) {
@@ -144,12 +192,17 @@ async function main() {
   try {
     browser = await launchBrowser(chromiumPath)
     console.log(`app ${sites.app.base}, minimal page ${sites.minimal.base}; measuring ...`)
-    const figures = [
-      ...(await paintFigures(browser, sites)),
-      await cardFigure(browser, sites),
-      ...(await pushPopFigures(browser, sites)),
-      await heapFigure(browser, sites),
-    ]
+    const groups = {
+      paint: () => paintFigures(browser, sites),
+      card: () => cardFigure(browser, sites),
+      stability: () => stabilityFigures(browser, sites),
+      pushPop: () => pushPopFigures(browser, sites),
+      heap: () => heapFigure(browser, sites),
+    }
+    const figures = []
+    for (const [name, take] of Object.entries(groups)) {
+      if (!ONLY.length || ONLY.includes(name)) figures.push(...[await take()].flat())
+    }
     printTable(figures)
     const file = await writeResults(
       {

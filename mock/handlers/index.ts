@@ -9,6 +9,10 @@ import { versionHandlers } from './version.ts'
 import { captchaHandlers } from './captcha.ts'
 import { loginHandlers } from './login.ts'
 import { techniciansHandlers } from './technicians.ts'
+import { itemHandlers } from './items.ts'
+import { shopHandlers } from './shops.ts'
+import { specialListHandlers } from './special-lists.ts'
+import { searchHandlers } from './search.ts'
 import { homeHandlers } from './home.ts'
 import { technicianHandlers } from './technician.ts'
 import { amapGeoHandlers } from './amap-geo.ts'
@@ -17,6 +21,8 @@ import { addressHandlers } from './address.ts'
 import { amapPlaceHandlers } from './amap-place.ts'
 import { citiesHandlers } from './cities.ts'
 import { enrolHandlers } from './enrol.ts'
+import { bookingHandlers } from './booking.ts'
+import { bookingOrderHandlers } from './booking-orders.ts'
 import { pointsHandlers } from './points.ts'
 import { lotteryHandlers } from './lottery.ts'
 import { questionnaireHandlers } from './questionnaire.ts'
@@ -32,15 +38,23 @@ export const handlers: RequestHandler[] = [
   ...versionHandlers,
   ...captchaHandlers,
   ...loginHandlers,
+  // before the technician lists and the home tab: the item detail, the gold zone and the swipe
+  // cards answer here first
+  ...itemHandlers,
+  ...specialListHandlers,
   ...techniciansHandlers,
   ...homeHandlers,
   ...technicianHandlers,
+  ...shopHandlers,
+  ...searchHandlers,
   ...amapGeoHandlers,
   ...amapHandlers,
   ...addressHandlers,
   ...amapPlaceHandlers,
   ...citiesHandlers,
   ...enrolHandlers,
+  ...bookingHandlers,
+  ...bookingOrderHandlers,
   ...pointsHandlers,
   ...lotteryHandlers,
   ...questionnaireHandlers,

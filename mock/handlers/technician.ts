@@ -1,6 +1,6 @@
 // The technician detail and everything it calls: the detail, the technician's items, the user
 // index (the membership gate), follow, the petition to a resting technician, and the two
-// order-confirm endpoints as the booking pre-check sends them.
+// order-confirm endpoints, which refuse here and price through booking-price.ts.
 //
 // Demo facts:
 // - the detail of any fixture technician (ids 101 to 148); 101 is bookable now, 103 busy,
@@ -19,6 +19,7 @@ import { technicians, type TechnicianRow } from '../fixtures/technicians.ts'
 import { items, type ItemRow } from '../fixtures/items.ts'
 import { userByToken, type DemoUser } from './login.ts'
 import type { TechnicianDetail } from '@/common/types'
+import { confirmAnswer } from './booking-price.ts'
 
 export const PERMISSION_WORKER_ID = 102
 export const PERMISSION_REFUSAL = '未获取到您的位置，请在手机“权限设置”中允许定位后再预约'
@@ -73,7 +74,7 @@ interface Standing {
 const standings = defineState('technician', () => new Map<string, Standing>())
 
 const indexOf = (row: TechnicianRow) => technicians.indexOf(row)
-const findTechnician = (id: unknown) => technicians.find((t) => String(t.id) === String(id))
+export const findTechnician = (id: unknown) => technicians.find((t) => String(t.id) === String(id))
 const findItem = (id: unknown) => items.find((it) => String(it.goods_id) === String(id))
 
 function standingOf(row: TechnicianRow): Standing {
@@ -155,10 +156,12 @@ const ROW_FIELDS = [
   'able',
 ] as const
 
-const rowOf = (item: ItemRow) => Object.fromEntries(ROW_FIELDS.map((key) => [key, item[key]]))
+/** An item as the item lists carry it. */
+export const rowOf = (item: ItemRow) =>
+  Object.fromEntries(ROW_FIELDS.map((key) => [key, item[key]]))
 
 /** The technician's items: the ordinary ones, a different few left out for each technician. */
-const itemsOf = (row: TechnicianRow) =>
+export const itemsOf = (row: TechnicianRow) =>
   items.filter((it) => it.category_id !== 1 && (it.goods_id + indexOf(row)) % 4 !== 0).map(rowOf)
 
 const customer = (request: Request) => userByToken(header(request, 'token'))
@@ -169,18 +172,6 @@ const unknownTechnician = () => fail(0, '技师不存在或已下线')
 function firstLine(body: Fields) {
   const lines = Array.isArray(body.data) ? (body.data as Fields[]) : []
   return lines[0]
-}
-
-function priceOf(item: ItemRow, number: number, worker_id: unknown) {
-  const total = (Number(item.price) * number).toFixed(2)
-  return {
-    worker_id,
-    goods: [
-      { goods_id: item.goods_id, title: item.title, number, price: item.price, image: item.image },
-    ],
-    goods_price: total,
-    total_price: total,
-  }
 }
 
 export const technicianHandlers = [
@@ -243,7 +234,7 @@ export const technicianHandlers = [
     }
     if (item.goods_id === FULL_ITEM_ID) return fail(0, FULL_REFUSAL)
     if (item.able === false && !isMember(customer(request))) return fail(0, MEMBER_REFUSAL)
-    return ok(priceOf(item, Math.max(1, Number(line?.number) || 1), workerId ?? ''))
+    return confirmAnswer(body, request)
   }),
 
   api.post(apiUrls.enterOrder, async ({ request }) => {
@@ -252,6 +243,6 @@ export const technicianHandlers = [
     const item = findItem(line?.goods_id)
     if (!item || item.category_id !== 1) return fail(0, '项目不存在或已下架')
     if (item.goods_id === NO_TAKER_ITEM_ID) return fail(0, NO_TAKER_REFUSAL)
-    return ok(priceOf(item, Math.max(1, Number(line?.number) || 1), ''))
+    return confirmAnswer(body, request)
   }),
 ]

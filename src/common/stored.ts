@@ -38,6 +38,10 @@ export interface StoredValues {
   /** The order tab to start on at its next show. */
   orderTabIndex: Loose
   sub_notes_order: unknown
+  /** The fare notes of the last priced booking. */
+  sub_notes_fare: unknown
+  /** The address of the last priced booking, put back when a price is refused. */
+  addressId: Loose
   subnotesback: unknown
   /** The device's advertising id. */
   myOaid: string

@@ -1,7 +1,21 @@
 import { describe, expect, it } from 'vitest'
-import { mockCalls, openPhone, shot, shownPage } from './support'
+import { baseUrl, logIn, mockCalls, openPhone, shot, shownPage } from './support'
 
 const HOME = 'pages/tab/home/home'
+/** What a customer taps on the home tab's first screen. */
+const CONTROLS = [
+  '.home-header__place',
+  '.home-header__message',
+  '.home-entries__item',
+  '.home-cards__card',
+  '.feed-tabs__tab',
+  '.feed-tabs__more',
+  '.server-list__more',
+  '.server-list__shop',
+  '.server-list__tag',
+  '.server-list__button',
+  '.tab-bar__item',
+].join(', ')
 
 describe('home tab', () => {
   it('opens after the entry page with the default city, the gold card and technician cards', async () => {
@@ -20,5 +34,35 @@ describe('home tab', () => {
     await home.evaluate((el) => el.closest('[data-route]')!.scrollTo({ top: 100_000 }))
     await expect.poll(() => home.locator('.server-list').count()).toBe(30)
     await shot(page, 'home-feed')
+  })
+
+  it('keeps the dispatch badge clear of every control on the first screen', async () => {
+    const user = await logIn()
+    const page = await openPhone('about:blank')
+    await page
+      .context()
+      .addInitScript((u) => localStorage.setItem('USER_INFO', JSON.stringify(u)), user)
+    await page.goto(new URL(`/#/${HOME}`, baseUrl).href)
+    const home = shownPage(page, HOME)
+    await home.locator('.server-list').first().waitFor()
+    await page.locator('.coupon-popup__close').click() // the newcomer offer of this login
+    await expect.poll(() => page.locator('.coupon-popup').count()).toBe(0)
+    const badge = home.locator('.home__dispatch')
+    await badge.waitFor()
+
+    const covered = await page.evaluate(
+      ({ selector }) => {
+        const at = document.querySelector('.home__dispatch')!.getBoundingClientRect()
+        return [...document.querySelectorAll(selector)]
+          .filter((el) => {
+            const r = el.getBoundingClientRect()
+            return r.left < at.right && at.left < r.right && r.top < at.bottom && at.top < r.bottom
+          })
+          .map((el) => el.className)
+      },
+      { selector: CONTROLS },
+    )
+    expect(covered).toEqual([])
+    await shot(page, 'home-dispatch')
   })
 })

@@ -215,6 +215,20 @@ describe('home: feed', () => {
   })
 })
 
+describe('home: banners', () => {
+  it.each([
+    ['a refusal', { code: 0, msg: '广告位维护中' }, '广告位维护中'],
+    ['no answer', 'no-answer' as const, '加载失败'],
+  ])('keeps their place after %s and loads them again on a tap', async (_, answer, why) => {
+    phone()
+    server.fail('/ajax/banner', answer, { times: 1 })
+    const app = await openRoute(HOME)
+    expect(app.find('.home-banner')?.textContent).toContain(`${why}，点击重试`)
+    await app.click(`${why}，点击重试`)
+    expect(app.layer().querySelectorAll('.home-banner__img')).toHaveLength(3)
+  })
+})
+
 describe('home: entries', () => {
   const pictures = (app: AppHandle) =>
     [...app.layer().querySelectorAll<HTMLImageElement>('.home-entries__img')].map((img) =>
@@ -290,6 +304,15 @@ describe('home: gold card', () => {
     expect(app.text()).toContain('当前城市暂无技师')
   })
 
+  it('says why an empty card failed and loads it again on a tap', async () => {
+    phone()
+    server.fail(GOLD, { code: 0, msg: '金牌列表维护中' }, { times: 1 })
+    const app = await openRoute(HOME)
+    expect(app.find('.home-gold')?.textContent).toContain('金牌列表维护中，点击重试')
+    await app.click('金牌列表维护中，点击重试')
+    expect(slides(app)).toHaveLength(6)
+  })
+
   it('shows the gold list failure and asks no free list', async () => {
     const app = await goldCard({ code: 0, msg: '金牌列表维护中' })
     const freeAsked = sent(FEED).filter((b) => b.APP_TYPE !== undefined).length
@@ -352,6 +375,16 @@ describe('home: popup notices', () => {
     expect(app.find('.buy-vip__bar')).not.toBeNull()
   })
 
+  it('waits out a time beyond the timer range instead of opening at once', async () => {
+    vi.useFakeTimers()
+    phone()
+    server.fail('/index/popup', { code: 1, msg: 'ok', data: [notice({ login_pop_time: 36000 })] })
+    const app = await openRoute(HOME)
+    await tick(0)
+    await tick(60 * 60_000)
+    expect(app.find('.buy-vip__bar')).toBeNull()
+  })
+
   it('waits while the page is covered and opens when it shows again', async () => {
     vi.useFakeTimers()
     phone()
@@ -375,8 +408,11 @@ describe('home: the customer', () => {
     expect(server.calls('/v251020/user/profile')).toHaveLength(0)
 
     await app.click('女士')
+    server.fail('/v251020/user/profile', { code: 0, msg: '保存失败' }, { times: 1 })
     await app.click('确定')
-    expect(sent('/v251020/user/profile')).toEqual([{ gender: 0 }])
+    expect(app.screenText()).toContain('请选择你的性别')
+    await app.click('确定')
+    expect(sent('/v251020/user/profile')).toEqual([{ gender: 0 }, { gender: 0 }])
     expect(getStorageSync('USER_INFO')).toMatchObject({ token: 'T1', gender: 0 })
   })
 
@@ -391,5 +427,40 @@ describe('home: the customer', () => {
     expect(app.screenText()).toContain('立即领取')
     await app.click('.home__dispatch')
     expect(app.top().route).toBe('pages/index/scheduling')
+  })
+})
+
+describe('home: rows that are not records', () => {
+  const noId = { ...technicians[3], id: undefined }
+  /** What each block draws. */
+  const blocks = (app: AppHandle) => ({
+    entries: app.layer().querySelectorAll('.home-entries__item').length,
+    banners: app.layer().querySelectorAll('.home-banner__img').length,
+    slides: slides(app).length,
+    cards: cards(app),
+  })
+  const whole = { entries: 4, banners: 3, slides: 6, cards: 15 }
+
+  it.each([
+    [
+      'the feed',
+      FEED,
+      { list: { data: [technicians[0], null, 'x', noId, { ...noId }] }, last_page: 1 },
+      { cards: 3 },
+    ],
+    [
+      'the banners',
+      '/ajax/banner',
+      { list: [null, { image: '/uploads/banner.svg' }] },
+      { banners: 1 },
+    ],
+    ['the gold list', GOLD, [null, technicians[0], 7], { slides: 6 }],
+    ['the popup notices', '/index/popup', [null, { title: '开通会员', login_pop_time: 0 }], {}],
+  ])('%s with a null row still shows the other rows and blocks', async (_, path, data, drawn) => {
+    phone()
+    server.fail(path, { code: 1, msg: 'ok', data }, { times: 1 })
+    const app = await openRoute(HOME)
+    expect(blocks(app)).toEqual({ ...whole, ...drawn })
+    if (path === '/index/popup') expect(app.find('.buy-vip__title')?.textContent).toBe('开通会员')
   })
 })

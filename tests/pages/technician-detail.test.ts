@@ -253,7 +253,9 @@ describe('booking an item', () => {
     all(app, '.pro-list__button')[0].click()
     all(app, '.pro-list__button')[0].click()
     await settle()
-    expect(server.calls(CONFIRM)).toHaveLength(1)
+    // The order entry then prices the booking itself, with its pay method.
+    const prechecks = server.calls(CONFIRM).filter((c) => !('pay_type' in (c.body as object)))
+    expect(prechecks).toHaveLength(1)
     expect(app.top().route).toBe(target)
     if (target === LOGIN) return
     expect(app.top().query).toEqual({

@@ -46,7 +46,9 @@ describe('technicians of one item', () => {
     await app.settle()
 
     const line = [{ goods_id: String(item.goods_id), number: 1 }]
-    expect(server.calls(PRECHECK).map((c) => c.body)).toEqual([
+    // The order entry then prices the booking itself, with its pay method.
+    const prechecks = server.calls(PRECHECK).filter((c) => !('pay_type' in (c.body as object)))
+    expect(prechecks.map((c) => c.body)).toEqual([
       {
         data: line,
         address_id: '',

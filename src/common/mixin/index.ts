@@ -181,20 +181,25 @@ export function toLogin(): void {
   useAppStore(pinia).logout()
 }
 
-/** The "huifu" payment: its WeChat mini-program, launched in its release version. */
-export async function hfPay({ gh_id, path }: MiniProgramPay): Promise<void> {
+/**
+ * The "huifu" payment: its WeChat mini-program, launched in its release version. False when the
+ * phone has no WeChat or the launch failed, so the payer need not wait for a return.
+ */
+export async function hfPay({ gh_id, path }: MiniProgramPay): Promise<boolean> {
   let services
   try {
     services = await getShareServices()
   } catch (err) {
     console.error('[mixin/index.ts] share services', err)
-    return
+    return false
   }
-  if (!services.some((s) => s.id === 'weixin')) return
+  if (!services.some((s) => s.id === 'weixin')) return false
   try {
     await launchMiniProgram({ id: gh_id, path, type: 0 })
+    return true
   } catch (err) {
     console.error('[mixin/index.ts] launchMiniProgram', err)
+    return false
   }
 }
 

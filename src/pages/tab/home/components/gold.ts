@@ -1,9 +1,11 @@
 // The gold card: the gold technicians, topped up with free-fare ones, up to six slides.
 import { ref } from 'vue'
-import { setStorageSync } from '@/platform'
-import { $api, apiUrls, isOk } from '@/common/api'
+import { call, apiUrls } from '@/common/api'
+import { stored } from '@/common/stored'
 import { $message } from '@/common/utils/message'
 import { $urouter } from '@/common/utils/router'
+import { isRecord, recordsOf } from '@/common/utils/records'
+import { route } from '@/routes'
 import type { Technician } from '@/components/server-list/types'
 
 export interface GoldSlide extends Technician {
@@ -12,81 +14,80 @@ export interface GoldSlide extends Technician {
 }
 
 export const MAX_SLIDES = 6
-export const TECHNICIANS_TAB = '/pages/tab/user/user'
-const GOLD_LIST_PATH = '/pages/main/main/goldenList/goldenList'
+export const TECHNICIANS_TAB = route('pages/tab/user/user')
+const GOLD_LIST = route('pages/main/main/goldenList/goldenList')
+const FAILED = '加载失败'
 
-type Loose = Record<string, unknown> | undefined
-const asRecord = (value: unknown): Loose =>
-  value && typeof value === 'object' ? (value as Record<string, unknown>) : undefined
-
-/** Rows of a list answer: `data.list.data`, else `data` when it is a list with rows, else `data.data`. */
-export function rowsOf<Row>(data: unknown): Row[] {
-  const nested = asRecord(asRecord(data)?.list)?.data
-  if (Array.isArray(nested)) return nested as Row[]
-  if (Array.isArray(data) && data.length) return data as Row[]
-  const inner = asRecord(data)?.data
-  return Array.isArray(inner) ? (inner as Row[]) : []
+/** Rows of a list answer: `data.list.data`, else `data` when it is a list, else `data.data`. */
+export function listRows<Row>(data: unknown): Row[] {
+  const list = isRecord(data) && isRecord(data.list) ? data.list.data : undefined
+  if (Array.isArray(list)) return recordsOf<Row>(list)
+  if (Array.isArray(data)) return recordsOf<Row>(data)
+  return recordsOf<Row>(isRecord(data) ? data.data : undefined)
 }
 
 /** Stores the hand-over that turns the technicians tab's free-fare filter on, then switches. */
 export function openFreeFareTab() {
-  setStorageSync('carSort', 'init')
+  stored.set('carSort', 'init')
   return $urouter.switchTab(TECHNICIANS_TAB)
 }
 
 export function useGoldCard(appType: string) {
   const jinList = ref<GoldSlide[]>([])
   const jinListNull = ref(false)
+  /** What kept the card from its first slides; cleared by the next load. */
+  const failure = ref('')
   // A later reload replaces what an earlier one would still bring.
   let run = 0
 
-  async function goldRows(mine: number): Promise<GoldSlide[] | undefined> {
-    try {
-      const { data: res } = await $api.post<unknown>(apiUrls.v250527WorkersLists, {
-        per_page: MAX_SLIDES,
-        APP_TYPE: appType,
-      })
-      if (mine !== run) return undefined
-      if (isOk(res)) return rowsOf<GoldSlide>(res.data)
-      $message.info(res.msg)
-    } catch {
-      // the client has told the customer; the card keeps its slides
-    }
-    return undefined
+  /** The gold rows, or what to say when there are none to show. */
+  async function goldRows(): Promise<GoldSlide[] | string> {
+    let refused = FAILED
+    const res = await call.post<unknown>(
+      apiUrls.v250527WorkersLists,
+      { per_page: MAX_SLIDES, APP_TYPE: appType },
+      {
+        onRefuse: (r) => {
+          $message.info(r.msg)
+          refused = r.msg
+        },
+      },
+    )
+    return res ? listRows<GoldSlide>(res.data) : refused
   }
 
-  async function freeRows(mine: number): Promise<GoldSlide[] | undefined> {
-    try {
-      const { data: res } = await $api.post<unknown>(apiUrls.postWorkersListsV5, {
-        is_free: 1,
-        page: 1,
-        APP_TYPE: appType,
-      })
-      if (mine !== run || !isOk(res)) return undefined
-      return rowsOf<Technician>(res.data).map((row) => ({ ...row, free: true }))
-    } catch {
-      return undefined
-    }
+  async function freeRows(): Promise<GoldSlide[] | undefined> {
+    // Silent: the card shows the gold rows alone.
+    const res = await call.post<unknown>(
+      apiUrls.postWorkersListsV5,
+      { is_free: 1, page: 1, APP_TYPE: appType },
+      { onRefuse: () => {} },
+    )
+    return res && listRows<Technician>(res.data).map((row) => ({ ...row, free: true }))
   }
 
   async function getJinList() {
     const mine = ++run
     jinListNull.value = false
-    const gold = await goldRows(mine)
-    if (gold) {
-      jinList.value = gold.slice(0, MAX_SLIDES)
-      const free = await freeRows(mine)
-      if (mine !== run) return
-      if (free) jinList.value = [...gold, ...free].slice(0, MAX_SLIDES)
+    failure.value = ''
+    const gold = await goldRows()
+    if (mine !== run) return
+    // The card keeps its slides; an empty one says what failed and offers a retry.
+    if (typeof gold === 'string') {
+      if (!jinList.value.length) failure.value = gold
+      return
     }
-    // Whatever failed on the way, a card with no slide says so rather than stay blank.
-    if (mine === run) jinListNull.value = jinList.value.length === 0
+    jinList.value = gold.slice(0, MAX_SLIDES)
+    const free = await freeRows()
+    if (mine !== run) return
+    if (free) jinList.value = [...gold, ...free].slice(0, MAX_SLIDES)
+    jinListNull.value = jinList.value.length === 0
   }
 
   function toList(row: GoldSlide) {
     if (row.free) return openFreeFareTab()
-    return $urouter.navigateTo(GOLD_LIST_PATH)
+    return $urouter.navigateTo(GOLD_LIST)
   }
 
-  return { jinList, jinListNull, getJinList, toList }
+  return { jinList, jinListNull, failure, getJinList, toList }
 }

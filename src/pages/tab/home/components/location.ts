@@ -4,15 +4,16 @@ import { reactive, type InjectionKey } from 'vue'
 import {
   $emit,
   getLocationPermission,
-  getStorageSync,
   getSystemInfoSync,
   isLocationServiceOn,
   openAppSettings,
   openLocationSettings,
-  removeStorageSync,
-  setStorageSync,
 } from '@/platform'
 import { pinia, useAppStore, type LocInfo } from '@/store'
+import { HOME } from '@/routes'
+import { stored } from '@/common/stored'
+import { useBusy } from '@/common/mixin/busy'
+import { usePageTimers } from '@/common/mixin/timers'
 import { $message } from '@/common/utils/message'
 import { $urouter } from '@/common/utils/router'
 import { sameValue } from '@/common/utils/same-value'
@@ -21,10 +22,10 @@ import {
   isLocateError,
   locate,
   writeDefaultLocInfo,
+  type Located,
   writeLocInfo,
 } from '@/common/function/locate'
 
-export const HOME_PATH = '/pages/tab/home/home'
 const NO_POSITION = '获取位置信息失败'
 const NO_PLACE = '解析失败'
 const GOLD_RELOAD_MS = 1000
@@ -39,11 +40,14 @@ export interface HomeLocationOptions {
   reloadGold: () => unknown
 }
 
-const locatingWorks = () => getStorageSync('locInfoAndroid') === true
-const setLocatingWorks = (works: boolean) => setStorageSync('locInfoAndroid', works)
+const locatingWorks = () => stored.get('locInfoAndroid') === true
+const setLocatingWorks = (works: boolean) => stored.set('locInfoAndroid', works)
 
 export function useHomeLocation(opts: HomeLocationOptions) {
   const store = useAppStore(pinia)
+  const timers = usePageTimers()
+  // A second tap on "去开启" while its locate runs would ask the phone twice.
+  const barLocating = useBusy()
   const state = reactive({
     nowInfo: { cityName: '' } as LocInfo,
     isNowAdd: false,
@@ -56,7 +60,7 @@ export function useHomeLocation(opts: HomeLocationOptions) {
   function useNowAddress() {
     writeLocInfo({ ...state.nowInfo })
     state.isNowAdd = false
-    return $urouter.reLaunch(HOME_PATH)
+    return $urouter.reLaunch(HOME)
   }
 
   /** The city check: offers the current city when it differs from the chosen one. */
@@ -66,7 +70,8 @@ export function useHomeLocation(opts: HomeLocationOptions) {
     try {
       located = await locate()
     } catch (err) {
-      if (isLocateError(err) && err.reason === 'position') {
+      if (!isLocateError(err)) throw err
+      if (err.reason === 'position') {
         setLocatingWorks(false)
         $message.info(NO_POSITION)
       }
@@ -74,38 +79,39 @@ export function useHomeLocation(opts: HomeLocationOptions) {
     }
     setLocatingWorks(true)
     state.nowInfo = located.record
-    const stored = getStorageSync<LocInfo>('locInfo')
+    const chosen = stored.get('locInfo')
     if (mode === 1) void useNowAddress()
-    if (sameValue(stored?.cityName, state.nowInfo.cityName)) return
-    if (mode === 2 && !getStorageSync('not')) state.isNowAdd = true
-    removeStorageSync('not')
+    if (sameValue(chosen?.cityName, state.nowInfo.cityName)) return
+    if (mode === 2 && !stored.get('not')) state.isNowAdd = true
+    stored.remove('not')
   }
-
-  // A second tap on "去开启" while its locate runs would ask the phone twice.
-  let barLocating = false
 
   /** Locates, stores the position and reloads the home lists. */
   async function getLocationPosition(mode: 'none' | 'top') {
-    if (mode === 'top' && barLocating) return
-    if (mode === 'top') barLocating = true
+    if (mode === 'top') return barLocating.run(() => locateAndReload(mode))
+    return locateAndReload(mode)
+  }
+
+  async function locateAndReload(mode: 'none' | 'top') {
+    let located: Located
     try {
-      const { record, district } = await locate()
-      setLocatingWorks(true)
-      setStorageSync('district', district)
-      writeLocInfo(record)
-      void opts.reloadFeed()
-      setTimeout(() => void opts.reloadGold(), GOLD_RELOAD_MS)
-      state.showPosition = false
-      setTimeout(() => $emit('updateUserList'), USER_LIST_MS)
+      located = await locate()
     } catch (err) {
-      const noPosition = !isLocateError(err) || err.reason === 'position'
+      if (!isLocateError(err)) throw err
+      const noPosition = err.reason === 'position'
       setLocatingWorks(false)
       $message.info(noPosition ? NO_POSITION : NO_PLACE)
       state.showPosition = true
       if (noPosition && mode === 'top') state.locSettingTips = true
-    } finally {
-      if (mode === 'top') barLocating = false
+      return
     }
+    setLocatingWorks(true)
+    stored.set('district', located.district)
+    writeLocInfo(located.record)
+    void opts.reloadFeed()
+    timers.later(() => void opts.reloadGold(), GOLD_RELOAD_MS)
+    state.showPosition = false
+    timers.later(() => $emit('updateUserList'), USER_LIST_MS)
   }
 
   /** Load: the default position first of all. */
@@ -121,17 +127,17 @@ export function useHomeLocation(opts: HomeLocationOptions) {
     if (!hasStoredLocInfo() || !locatingWorks() || !store.isFirst) return
     void getLocationPosition('none')
     store.setFirst(false)
-    setStorageSync('not', true)
+    stored.set('not', true)
   }
 
   /** A later show: the permission popup at most once a run, and only after the first wait. */
   function permissionCheck() {
-    const waited = Boolean(getStorageSync('oneLocInfoAndroid'))
+    const waited = Boolean(stored.get('oneLocInfoAndroid'))
     if (waited && !locatingWorks() && sameValue(store.oneApp, 1)) {
       store.setOneApp(2)
-      if (!sameValue(getStorageSync('showGetLoction'), 1)) state.locTips = true
+      if (!sameValue(stored.get('showGetLoction'), 1)) state.locTips = true
     }
-    if (!waited) setTimeout(() => setStorageSync('oneLocInfoAndroid', true), FIRST_LATER_SHOW_MS)
+    if (!waited) timers.later(() => stored.set('oneLocInfoAndroid', true), FIRST_LATER_SHOW_MS)
   }
 
   const positionBarStep = () => (state.showPosition = !locatingWorks())
@@ -141,7 +147,7 @@ export function useHomeLocation(opts: HomeLocationOptions) {
     state.emitLocQequest = false
     if ((await getLocationPermission()) !== 'granted') return
     setLocatingWorks(true)
-    await $urouter.reLaunch(HOME_PATH)
+    await $urouter.reLaunch(HOME)
   }
 
   /** "去设置": the app's permission settings, or the location switch when it is off (Android). */
@@ -158,7 +164,7 @@ export function useHomeLocation(opts: HomeLocationOptions) {
   }
 
   function closeTips() {
-    setStorageSync('showGetLoction', 1)
+    stored.set('showGetLoction', 1)
     state.locTips = false
   }
 

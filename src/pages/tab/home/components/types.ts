@@ -1,5 +1,6 @@
 // Records of the home tab's answers.
 import type { LinkItem } from '@/common/mixin'
+import type { Loose } from '@/common/types'
 
 export interface Banner extends LinkItem {
   image?: string
@@ -12,20 +13,20 @@ export interface PopupNotice extends LinkItem {
   content?: string
   remark?: string
   /** Minutes from the widget's creation to the first opening. */
-  login_pop_time?: number | string
+  login_pop_time?: Loose
   /** Minutes from a close to the next opening. */
-  step_pop_time?: number | string
+  step_pop_time?: Loose
   /** Openings left; each opening counts it down. */
-  repeat_times?: number | string
+  repeat_times?: Loose
   /** 1: opens again after a close. */
-  still?: number | string
+  still?: Loose
   /** The widget's own flag: the notice shows. */
   isOpen?: boolean
 }
 
 /** `data` of "/index/festival". */
 export interface FestivalAnswer {
-  is_show?: number | string
+  is_show?: Loose
   nav_icon1?: string
   nav_icon2?: string
   nav_icon3?: string

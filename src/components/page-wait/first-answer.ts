@@ -1,0 +1,53 @@
+// The first answer a page waits for before it can draw: kept when it comes, or the failure with
+// its text for `page-wait`. Only the latest request counts, so a retry is never overtaken by the
+// answer it replaced.
+import { ref, type Ref } from 'vue'
+import { call, type ApiRequest } from '@/common/api'
+import { $message } from '@/common/utils/message'
+import { isRecord } from '@/common/utils/records'
+import type { ServerRecord } from '@/common/types'
+
+export interface FirstAnswerOptions<T> {
+  url: string
+  method?: 'get' | 'post'
+  /** The request data, read at each load. */
+  query: () => ApiRequest['data']
+  /** What the page keeps of `data`; undefined when the answer holds nothing to draw. */
+  pick?: (data: unknown) => T | undefined
+}
+
+const LOAD_FAILED = '加载失败'
+
+export function useFirstAnswer<T extends object = ServerRecord>(opts: FirstAnswerOptions<T>) {
+  const data = ref<T>() as Ref<T | undefined>
+  const failed = ref(false)
+  const failedText = ref('')
+  const pick = opts.pick ?? ((value: unknown) => (isRecord(value) ? (value as T) : undefined))
+  let ticket = 0
+
+  function fail(text: string) {
+    failedText.value = text
+    failed.value = true
+  }
+
+  async function load(): Promise<void> {
+    const mine = ++ticket
+    failed.value = false
+    const res = await call[opts.method ?? 'get']<unknown>(opts.url, opts.query(), {
+      onRefuse: ({ msg }) => {
+        if (mine !== ticket) return
+        $message.info(msg)
+        fail(msg)
+      },
+      onFail: () => {
+        if (mine === ticket) fail('')
+      },
+    })
+    if (mine !== ticket || !res) return
+    const kept = pick(res.data)
+    if (kept) data.value = kept
+    else fail(LOAD_FAILED)
+  }
+
+  return { data, failed, failedText, load }
+}

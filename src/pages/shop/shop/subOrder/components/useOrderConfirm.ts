@@ -1,0 +1,249 @@
+// The booking form of the order entry and the server's price of it. Every change that moves the
+// price sends a new price request; only the answer to the newest one is applied, so the figures
+// on screen always belong to the form that the create will send.
+import { computed, reactive, ref } from 'vue'
+import { hideLoading, showLoading, showToast } from '@/platform'
+import { $message } from '@/common/utils/message'
+import { apiUrls, call } from '@/common/api'
+import { appType } from '@/common/mixin'
+import { stored } from '@/common/stored'
+import { decimalAddSub, formatFixed } from '@/common/utils/money'
+import { isRecord, recordsOf } from '@/common/utils/records'
+import { sameValue } from '@/common/utils/same-value'
+import { screen } from '@/common/screen'
+import { defaultPayType, restAfterBalance, type PayType } from '@/common/function/payment'
+import type { Loose } from '@/common/types'
+import type {
+  BookingLine,
+  ConfirmRow,
+  CouponRow,
+  EntryPayInfo,
+  OrderConfirm,
+  OrderForm,
+  VipPlan,
+} from './types'
+
+export const JSON_HEADER = { 'Content-Type': 'application/json; charset=utf-8' }
+const COUPON_DROPPED = '金额发生变化,当前选择优惠券不可用'
+
+export const given = (value: unknown) => value !== undefined && value !== null && value !== ''
+/** A server value that is a number or a text; anything else reads as empty. */
+export const looseOf = (value: unknown): Loose =>
+  typeof value === 'number' || typeof value === 'string' ? value : ''
+const amount = (value: unknown): Loose =>
+  given(value) && Number.isFinite(Number(value)) ? looseOf(value) : 0
+
+export function useOrderConfirm() {
+  const form = reactive<OrderForm>({
+    data: [],
+    type: 'hotel',
+    service_time: '',
+    address_id: '',
+    coupon_id: '',
+    remark: '',
+    worker_id: '',
+    source: '',
+  })
+  const detail = ref<OrderConfirm>({})
+  const init = ref(false)
+  /** Why the price could not be had while nothing is shown yet; empty while none failed. */
+  const failed = ref<string>()
+  const loadingInit = ref(false)
+  const payType = ref<PayType>(defaultPayType(appType()))
+  const isBalance = ref(false)
+  const isMaxBalance = ref(false)
+  const payInfo = ref<EntryPayInfo>({})
+  const serviceTime2 = ref('')
+  const hour = ref('')
+  const couponList = ref<CouponRow[]>([])
+  const couponInfo = ref<CouponRow>()
+  const vipList = ref<VipPlan[]>([])
+  const vipComboIndex = ref(-1)
+  const isPayVip = ref(false)
+  const rob = ref<Loose>(0)
+
+  let ticket = 0
+  let couponTicket = 0
+  let latest: Promise<void> = Promise.resolve()
+  // The plan of the request whose answer is on screen: the one the create may buy.
+  let pricedVipId: Loose = ''
+
+  const chosenVipId = (): Loose =>
+    vipComboIndex.value === -1 ? '' : (vipList.value[vipComboIndex.value]?.id ?? '')
+
+  /** The coupon discount on screen plus the member discount, with two decimals. */
+  const decPrice = computed(() =>
+    formatFixed(
+      decimalAddSub(amount(couponInfo.value?.price), amount(detail.value.vip_discount_price)),
+      2,
+    ),
+  )
+
+  function bodyOf() {
+    return {
+      data: form.data.map((line) => ({ ...line })),
+      address_id: form.address_id,
+      coupon_id: form.coupon_id,
+      service_time: form.service_time,
+      worker_id: form.worker_id,
+      type: form.type,
+      pay_type: isBalance.value ? 'balance' : payType.value,
+      vip_id: chosenVipId(),
+      rob: rob.value,
+    }
+  }
+
+  const quantityOf = (goodsId: unknown) =>
+    form.data.find((line) => sameValue(line.goods_id, goodsId))?.number ?? 1
+
+  function refused(msg: string) {
+    form.address_id = stored.get('addressId') ?? ''
+    if (!init.value) failed.value = msg
+    $message.info(msg)
+  }
+
+  function walletRule() {
+    if (restAfterBalance(detail.value.pay_price, payInfo.value.money) <= 0) {
+      isMaxBalance.value = true
+      if (isBalance.value) payType.value = 'balance'
+      isBalance.value = false
+      return
+    }
+    if (payType.value === 'balance') {
+      payType.value = 'wechat'
+      isBalance.value = true
+      void postOrderConfirm()
+    }
+    isMaxBalance.value = false
+  }
+
+  function apply(data: OrderConfirm, reset: boolean, vipId: Loose) {
+    hideLoading()
+    const goods: ConfirmRow[] = recordsOf<ConfirmRow>(data.goods_list).map((row) => ({
+      ...row,
+      orderNum: quantityOf(row.goods_id),
+    }))
+    if (sameValue(data.coupon_able, 0) && given(form.coupon_id)) {
+      showToast({ title: COUPON_DROPPED, icon: 'none', duration: 3000 })
+      couponInfo.value = undefined
+      form.coupon_id = ''
+    }
+    detail.value = { ...data, goods_list: goods }
+    pricedVipId = vipId
+    const worker = isRecord(data.worker) ? data.worker : undefined
+    if (worker?.order_type === 'house') form.type = 'house'
+    form.address_id = isRecord(data.address) ? looseOf(data.address.id) : ''
+    stored.set('addressId', form.address_id)
+    const first = isRecord(data.first_service_time) ? data.first_service_time : undefined
+    if (reset && first) {
+      hour.value = first.hour ?? ''
+      serviceTime2.value = first.name2 ?? ''
+      form.service_time = first.time ?? ''
+    }
+    stored.set('sub_notes_order', data.notes_order ?? '')
+    stored.set('sub_notes_fare', data.notes_fare ?? '')
+    init.value = true
+    failed.value = undefined
+    walletRule()
+    loadingInit.value = true
+    void getCoupon()
+  }
+
+  /** Prices the form as it is now; `reset` takes the answer's first free time as the time. */
+  function postOrderConfirm(reset = false): Promise<void> {
+    if (init.value) showLoading({ title: '', mask: false })
+    const mine = ++ticket
+    const body = bodyOf()
+    const run = call
+      .post<OrderConfirm>(apiUrls.orderConfirm2024, body, {
+        header: { ...JSON_HEADER },
+        onRefuse: (r) => mine === ticket && refused(r.msg),
+        onFail: () => {
+          if (mine !== ticket) return
+          hideLoading()
+          if (!init.value) failed.value = ''
+        },
+      })
+      .then((res) => {
+        if (res && mine === ticket) apply(isRecord(res.data) ? res.data : {}, reset, body.vip_id)
+      })
+    latest = run
+    return run
+  }
+
+  /** Waits until the newest price request has been answered. */
+  async function priced(): Promise<void> {
+    let waited: Promise<void>
+    do {
+      waited = latest
+      await waited
+    } while (waited !== latest)
+  }
+
+  async function getCoupon() {
+    const mine = ++couponTicket
+    const money = decimalAddSub(amount(detail.value.pay_price), amount(couponInfo.value?.price))
+    const shop = isRecord(detail.value.shop) ? detail.value.shop : undefined
+    const res = await call.post<{ data?: unknown }>(apiUrls.getCouponLists2, {
+      money,
+      shop_id: shop?.id ?? '',
+    })
+    if (res && mine === couponTicket) couponList.value = recordsOf(res.data?.data)
+  }
+
+  async function getVipList() {
+    const res = await call.post<{ setting?: unknown }>(apiUrls.getVipIndex, {})
+    if (res) vipList.value = recordsOf<VipPlan>(res.data?.setting)
+  }
+
+  async function lodemoney() {
+    const res = await call.post<{ userinfo?: { money?: Loose } }>(
+      apiUrls.postUserIndex,
+      {},
+      { onRefuse: () => {} },
+    )
+    const user = res?.data?.userinfo
+    if (isRecord(user)) payInfo.value = { ...payInfo.value, money: user.money as Loose }
+  }
+
+  /** Fills the form from the opener's booking. */
+  function start(lines: BookingLine[], workerId: Loose, robQuery: Loose | undefined) {
+    if (given(robQuery)) rob.value = robQuery!
+    form.source = screen.platform === 'ios' ? '苹果app' : '安卓app'
+    form.data = lines
+    form.worker_id = workerId
+  }
+
+  /** `vip_id` of the create: the plan the last answer priced, while one is ticked. */
+  const createVipId = (): Loose =>
+    isPayVip.value && isRecord(detail.value.vip_config) ? pricedVipId : ''
+
+  return {
+    form,
+    detail,
+    init,
+    failed,
+    loadingInit,
+    payType,
+    isBalance,
+    isMaxBalance,
+    payInfo,
+    serviceTime2,
+    hour,
+    couponList,
+    couponInfo,
+    vipList,
+    vipComboIndex,
+    isPayVip,
+    rob,
+    decPrice,
+    postOrderConfirm,
+    priced,
+    getVipList,
+    lodemoney,
+    start,
+    createVipId,
+  }
+}
+
+export type OrderEntry = ReturnType<typeof useOrderConfirm>

@@ -1,0 +1,148 @@
+// From "提交订单" to the order detail: the checks, the create, the payment, the reward coupon of
+// a paid order, and the status check whenever the page comes back with an order.
+import { ref } from 'vue'
+import { onShow, onUnload, showToast } from '@/platform'
+import { apiUrls, call } from '@/common/api'
+import { usePageBehaviour } from '@/common/mixin'
+import { useBusy } from '@/common/mixin/busy'
+import { usePageTimers } from '@/common/mixin/timers'
+import { route, routeUrl } from '@/routes'
+import { $message } from '@/common/utils/message'
+import { isRecord } from '@/common/utils/records'
+import { $urouter } from '@/common/utils/router'
+import { sameValue } from '@/common/utils/same-value'
+import { $util } from '@/common/utils/time'
+import { usePaymentClient, type PayOutcome } from '@/common/function/payment'
+import { given, JSON_HEADER, looseOf, type OrderEntry } from './useOrderConfirm'
+import type { EntryPayInfo, RewardCoupon } from './types'
+
+const ORDER_DETAIL = route('pages/order/order/detail/index')
+const SUBMIT_WAIT = 500
+const TOAST_MS = 1500
+
+export function useOrderSubmit(
+  entry: OrderEntry,
+  options: { isSchedulable: () => number; gender: () => number },
+) {
+  const { form, payInfo } = entry
+  const behaviour = usePageBehaviour()
+  const timers = usePageTimers()
+  const claiming = useBusy()
+  const reward = ref<RewardCoupon>()
+  const isAlertCoupon = ref(false)
+  let settled = false
+
+  const client = usePaymentClient({ onOutcome, checkUnclearReport: true })
+
+  const order = () => ({
+    order_id: payInfo.value.order_id ?? '',
+    order_type: payInfo.value.order_type ?? '',
+  })
+
+  function createBody() {
+    return {
+      ...form,
+      data: form.data.map((line) => ({ ...line })),
+      vip_id: entry.createVipId(),
+      is_schedulable: options.isSchedulable(),
+      pay_type: entry.isBalance.value ? 'balance' : entry.payType.value,
+      rob: entry.rob.value,
+      gender: options.gender(),
+    }
+  }
+
+  /** Leaves for the order detail, or back for a reward order. */
+  function leave(query: Record<string, unknown>) {
+    if (sameValue(order().order_type, 'reward')) void $urouter.navigateBack()
+    else void $urouter.redirectTo(routeUrl(ORDER_DETAIL, query))
+  }
+  const leavePaid = () => leave({ tips: 1, id: order().order_id })
+
+  function submit() {
+    client.submit(order(), { payType: entry.payType.value, isBalance: entry.isBalance.value })
+  }
+
+  async function payFn() {
+    try {
+      behaviour.MaskLoading('提交中')
+    } catch {
+      return // a create is under way, or one succeeded
+    }
+    const res = await call.post<EntryPayInfo>(apiUrls.postOrderCreateV240110, createBody(), {
+      header: { ...JSON_HEADER },
+      onRefuse: (r) => behaviour.MaskToast(r.msg),
+      onFail: () => behaviour.MaskHide(),
+    })
+    if (!res) return
+    const data = isRecord(res.data) ? res.data : {}
+    payInfo.value = {
+      amount: looseOf(data.amount),
+      money: looseOf(data.money),
+      order_id: looseOf(data.order_id),
+      order_type: String(looseOf(data.order_type)),
+    }
+    submit()
+  }
+
+  async function submitOrder() {
+    // The create sends the form whose price is on screen.
+    await entry.priced()
+    if (!given(form.address_id)) return $message.info('请选择地址')
+    if (!given(form.service_time)) return $message.info('请选择服务时间')
+    await payFn()
+  }
+  const onSubmit = $util.debounce(submitOrder, SUBMIT_WAIT)
+  onUnload(() => onSubmit.cancel())
+
+  async function paySuccess() {
+    showToast({ title: '支付成功', icon: 'success', mask: true, duration: TOAST_MS })
+    const res = await call.post<{ show?: unknown; coupon?: RewardCoupon }>(
+      apiUrls.orderReward,
+      { id: order().order_id },
+      { onRefuse: () => {} },
+    )
+    if (res && sameValue(res.data?.show, 1) && isRecord(res.data.coupon)) {
+      reward.value = res.data.coupon
+      isAlertCoupon.value = true
+    } else timers.later(closeReward, 500)
+  }
+
+  function payFail() {
+    showToast({ title: '取消支付', icon: 'error', mask: true, duration: TOAST_MS })
+    const payType = entry.payType.value
+    timers.later(() => leave({ id: order().order_id, payType }), TOAST_MS)
+  }
+
+  function onOutcome(outcome: PayOutcome) {
+    // The page acts once and leaves.
+    if (settled) return
+    settled = true
+    if (outcome.kind === 'paid') void paySuccess()
+    else payFail()
+  }
+
+  function closeReward() {
+    isAlertCoupon.value = false
+    timers.later(leavePaid, 500)
+  }
+
+  async function receiveReward() {
+    if (!claiming.take()) return
+    let unanswered = false
+    const res = await call.post(
+      apiUrls.orderReceive,
+      { order_id: order().order_id, id: reward.value?.id ?? '' },
+      { onFail: () => (unanswered = true) },
+    )
+    if (unanswered) return closeReward()
+    if (res) showToast({ title: '领取成功', icon: 'none' })
+    // A refusal has said why; the customer goes on all the same.
+    timers.later(leavePaid, 800)
+  }
+
+  onShow(() => {
+    if (given(payInfo.value.order_id)) void client.findOrderStatus(order())
+  })
+
+  return { onSubmit, reward, isAlertCoupon, closeReward, receiveReward, loading: client.loading }
+}

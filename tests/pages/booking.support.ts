@@ -1,0 +1,76 @@
+// What the order-entry tests share: opening a booking as the demo customer, the price requests
+// the server received, and holding one answer back.
+import { vi } from 'vitest'
+import { $emit, showToast } from '@/platform'
+import { openRoute, settle } from '~tests/support/app'
+import { server } from '~tests/support/server'
+import { afterThisTest } from '~tests/support/cleanup'
+import { BEIJING } from '~tests/support/fixtures'
+import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
+
+export const ENTRY = 'pages/shop/shop/subOrder/index'
+export const CONFIRM = '/v240119/order/confirm'
+export const CREATE = '/v240119/order/create'
+export const PAY = '/v250723/pay/index'
+/** Wednesday 10:05 in Beijing: the stand-in server's time grid is the same every run. */
+export const NOW = new Date('2026-06-10T02:05:00Z')
+
+export type Body = Record<string, unknown>
+
+export const demoCustomer = () => userByMobile(DEMO_MOBILE)!
+export const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
+
+export function bookingUrl(
+  lines: unknown = [{ goods_id: 101, number: 1 }],
+  query = 'status=1&worker_id=101',
+) {
+  return `/${ENTRY}?data=${encodeURIComponent(JSON.stringify(lines))}&${query}`
+}
+
+export async function tick(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await settle()
+}
+
+/** The order entry, opened by the demo customer. */
+export async function openEntry(url = bookingUrl()) {
+  const app = await openRoute(url, {
+    storage: { USER_INFO: { ...demoCustomer() }, locInfo: BEIJING },
+  })
+  await tick(20)
+  return app
+}
+
+export const bodies = (path: string) => server.calls(path).map((c) => c.body as Body)
+export const lastConfirm = () => bodies(CONFIRM).at(-1)!
+
+/** Answers the page as a chooser it opened would: the event, then back. */
+export async function answerWith(
+  app: Awaited<ReturnType<typeof openEntry>>,
+  event: string,
+  payload: unknown,
+) {
+  $emit(event, payload)
+  await app.navigateBack()
+}
+
+/** Keeps the next request to `path` from the server until the returned function is called. */
+export function holdNext(path: string): () => Promise<void> {
+  const real = globalThis.fetch
+  let release!: () => void
+  const gate = new Promise<void>((resolve) => (release = resolve))
+  globalThis.fetch = (input, init) => {
+    if (!String(input instanceof Request ? input.url : input).includes(path))
+      return real(input, init)
+    globalThis.fetch = real
+    return gate.then(() => real(input, init))
+  }
+  afterThisTest(() => {
+    globalThis.fetch = real
+    release()
+  })
+  return async () => {
+    release()
+    await settle()
+  }
+}

@@ -1,0 +1,11 @@
+// The demo customer and what they were told, for page tests that mock the platform's feedback
+// (`vi.mock('@/platform/feedback', …)` with `showToast: vi.fn()`).
+import { vi } from 'vitest'
+import { showToast } from '@/platform'
+import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
+
+/** Storage that holds the demo customer as logged in. */
+export const loggedIn = () => ({ USER_INFO: { ...userByMobile(DEMO_MOBILE)! } })
+
+/** The texts of the toasts shown so far. */
+export const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
