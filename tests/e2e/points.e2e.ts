@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core'
 import { apiUrls } from '../../src/common/api/urls'
 import { POINTS_START } from '../../mock/handlers/points'
 import { LOTTERY_COST } from '../../mock/handlers/lottery'
-import { BEIJING, baseUrl, logIn, mockCalls, openPhone, shot, shownPage } from './support'
+import { baseUrl, mockCalls, openAsCustomer, shot, shownPage } from './support'
 
 const SIGN_IN = 'pages/main/main/points/index'
 const EXCHANGE = 'pages/main/main/points/duihuan'
@@ -13,23 +13,9 @@ const QUESTIONNAIRE = 'pages/index/questionInvesti/questionInvesti'
 // Popups zoom in for 300 ms: the screenshot waits for them to stand still.
 const settled = (page: Page) => page.waitForTimeout(400)
 
-async function asCustomer(): Promise<Page> {
-  const user = await logIn()
-  const page = await openPhone('about:blank')
-  await page.context().addInitScript(
-    ([u, loc]) => {
-      localStorage.setItem('USER_INFO', JSON.stringify(u))
-      localStorage.setItem('locInfo', JSON.stringify(loc))
-    },
-    [user, BEIJING],
-  )
-  return page
-}
-
 describe('points', () => {
   it('signs in, exchanges, draws once and answers the questionnaire', async () => {
-    const page = await asCustomer()
-    await page.goto(new URL(`/#/${SIGN_IN}`, baseUrl).href)
+    const page = await openAsCustomer(`/#/${SIGN_IN}`)
     const signIn = shownPage(page, SIGN_IN)
     await signIn.locator('.mmdt-calendar__cell').first().waitFor()
     await shot(page, 'points-sign-in')

@@ -6,6 +6,7 @@ import type { FailAnswer, FailOptions, ReceivedCall } from '../../mock/control'
 import { DEMO_MOBILE, DEMO_SMS_CODE } from '../../mock/handlers/login'
 import { apiUrls } from '../../src/common/api/urls'
 import type { RoutePath } from '../../src/routes'
+import { BEIJING } from '../support/fixtures'
 
 export const baseUrl = inject('baseUrl')
 
@@ -85,7 +86,7 @@ export async function mockReset() {
 }
 
 /** The default position of the app (Beijing), as stored under `locInfo`. */
-export { BEIJING } from '../support/fixtures'
+export { BEIJING }
 
 /** Logs the demo customer in against the stand-in server and gives the stored user record. */
 export async function logIn(): Promise<unknown> {
@@ -95,4 +96,19 @@ export async function logIn(): Promise<unknown> {
     body: JSON.stringify({ mobile: DEMO_MOBILE, captcha: DEMO_SMS_CODE }),
   })
   return ((await res.json()) as { data: { userinfo: unknown } }).data.userinfo
+}
+
+/** Opens `path` in a fresh phone as the logged-in demo customer, placed in Beijing. */
+export async function openAsCustomer(path: string): Promise<Page> {
+  const user = await logIn()
+  const page = await openPhone('about:blank')
+  await page.context().addInitScript(
+    ([u, loc]) => {
+      localStorage.setItem('USER_INFO', JSON.stringify(u))
+      localStorage.setItem('locInfo', JSON.stringify(loc))
+    },
+    [user, BEIJING],
+  )
+  await page.goto(new URL(path, baseUrl).href)
+  return page
 }
