@@ -65,3 +65,11 @@ export async function readBody(request: Request): Promise<unknown> {
     return text
   }
 }
+
+/** A JSON body as a record; anything else reads as an empty one. */
+export async function jsonBody(request: Request): Promise<Record<string, unknown>> {
+  const body: unknown = await request.json().catch(() => null)
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {}
+}

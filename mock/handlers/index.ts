@@ -17,6 +17,10 @@ import { addressHandlers } from './address.ts'
 import { amapPlaceHandlers } from './amap-place.ts'
 import { citiesHandlers } from './cities.ts'
 import { enrolHandlers } from './enrol.ts'
+import { accountHandlers } from './account.ts'
+import { messagesHandlers } from './messages.ts'
+import { followsHandlers } from './follows.ts'
+import { feedbackHandlers } from './feedback.ts'
 
 // Steered failures first, then each feature's endpoints, then 404 for everything else.
 export const handlers: RequestHandler[] = [
@@ -38,5 +42,9 @@ export const handlers: RequestHandler[] = [
   ...amapPlaceHandlers,
   ...citiesHandlers,
   ...enrolHandlers,
+  ...accountHandlers,
+  ...messagesHandlers,
+  ...followsHandlers,
+  ...feedbackHandlers,
   ...notFoundHandlers,
 ]
