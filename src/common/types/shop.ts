@@ -5,3 +5,17 @@ export interface ShopRef {
   id: Loose
   name: string
 }
+
+/** A shop in its followed form: the follow list's `shop-list` rows. */
+export interface FollowedShop {
+  id: Loose
+  logo?: string
+  name?: string
+  /** months since the shop opened */
+  favorable_number?: Loose
+  /** services done */
+  length?: Loose
+  order_count?: Loose
+  favorable_rate?: Loose
+  comment_tags?: unknown
+}
