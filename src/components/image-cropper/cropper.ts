@@ -14,11 +14,11 @@ export interface CropSession {
 }
 
 const TEMPLATE =
-  '<cropper-canvas background style="width:100%;height:100%">' +
-  '<cropper-image translatable scalable initial-center-size="cover"></cropper-image>' +
-  '<cropper-shade hidden></cropper-shade>' +
+  '<cropper-canvas style="width:100%;height:100%">' +
+  '<cropper-image translatable scalable initial-center-size="contain"></cropper-image>' +
+  '<cropper-shade theme-color="rgba(0, 0, 0, 0.55)"></cropper-shade>' +
   '<cropper-handle action="move" plain></cropper-handle>' +
-  '<cropper-selection aspect-ratio="1" initial-coverage="0.86" outlined>' +
+  '<cropper-selection aspect-ratio="1" initial-coverage="0.8" outlined>' +
   '<cropper-grid role="grid" covered></cropper-grid>' +
   '</cropper-selection>' +
   '</cropper-canvas>'
