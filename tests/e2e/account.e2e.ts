@@ -118,6 +118,7 @@ describe('account pages', () => {
     await expect.poll(() => feedback.locator('.picture-grid__picture').count()).toBe(2)
     await feedback.locator('textarea').fill('夜间时段希望再多一些')
     await feedback.locator('.feedback__contacts').fill('林小姐')
+    await expect.poll(() => page.locator('.van-toast').isVisible()).toBe(false)
     await shot(page, 'account-feedback')
     await feedback.getByText('提交', { exact: true }).click()
     await page.getByText('提交成功').waitFor()
@@ -128,5 +129,17 @@ describe('account pages', () => {
       phone: '',
       images: [expect.stringContaining('/uploads/')],
     })
+  })
+
+  it.each([
+    ['pages/main/main/userLevel/index', '— 已解锁1个特权 —', 'account-level'],
+    ['pages/setting/setting/index/index', '清除缓存', 'account-settings'],
+    ['pages/main/main/wallet/money/index', '明细列表', 'account-wallet'],
+    ['pages/main/main/follow/index?type=3', '静怡养生馆', 'account-follow-shops'],
+    ['pages/setting/setting/feedback/record', '再次反馈', 'account-feedback-record'],
+  ])('draws %s', async (route, text, name) => {
+    const page = await openLoggedIn(route)
+    await shownPage(page, route.split('?')[0]).getByText(text).first().waitFor()
+    await shot(page, name)
   })
 })
