@@ -92,6 +92,21 @@ describe('ProfilePage save road', () => {
     expect(toasts()).toContain('保存成功')
   })
 
+  it('tells the install channels on a long press of the name label', async () => {
+    vi.useFakeTimers()
+    const app = await open()
+    const label = [...app.layer().querySelectorAll<HTMLElement>('.profile__label')][0]
+    label.dispatchEvent(new Event('pointerdown'))
+    await tick(300)
+    label.dispatchEvent(new Event('pointerup'))
+    await tick(600)
+    expect(toasts()).toEqual([])
+    label.dispatchEvent(new Event('pointerdown'))
+    await tick(600)
+    expect(toasts()).toEqual(['1:;2:;3:'])
+    vi.useRealTimers()
+  })
+
   it('picks a gender and a birthday', async () => {
     const app = await open()
     await app.click('.profile__gender')
