@@ -23,6 +23,10 @@ import { citiesHandlers } from './cities.ts'
 import { enrolHandlers } from './enrol.ts'
 import { bookingHandlers } from './booking.ts'
 import { bookingOrderHandlers } from './booking-orders.ts'
+import { accountHandlers } from './account.ts'
+import { messagesHandlers } from './messages.ts'
+import { followsHandlers } from './follows.ts'
+import { feedbackHandlers } from './feedback.ts'
 
 // Steered failures first, then each feature's endpoints, then 404 for everything else.
 export const handlers: RequestHandler[] = [
@@ -52,5 +56,9 @@ export const handlers: RequestHandler[] = [
   ...enrolHandlers,
   ...bookingHandlers,
   ...bookingOrderHandlers,
+  ...accountHandlers,
+  ...messagesHandlers,
+  ...followsHandlers,
+  ...feedbackHandlers,
   ...notFoundHandlers,
 ]
