@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_APP_CHANNEL?: string
   readonly VITE_PLATFORM?: string
   readonly VITE_SIMULATOR?: string
+  readonly VITE_FILING_NUMBER?: string
 }
 
 interface ImportMeta {

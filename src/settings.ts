@@ -51,6 +51,8 @@ export const simulatorOn = ['1', 'true', 'on', 'yes'].includes(
 )
 
 export const APP_NAME = 'Tovala上门按摩'
+/** The operator's internet filing number, shown at the foot of the My tab. */
+export const filingNumber = text(env.VITE_FILING_NUMBER, '京ICP备2024000000号-1A')
 export const PACKAGE_VERSION = '2.0.0'
 export const VERSION_CODE = 200
 

@@ -12,6 +12,7 @@ import { ok } from '../envelope.ts'
 import { header, readFields, type Fields } from '../request.ts'
 import { pageOf, technicians, type TechnicianRow } from '../fixtures/technicians.ts'
 import { userByToken } from './login.ts'
+import { unreadCounts } from './messages.ts'
 
 export const FEED_SIZE = 45
 
@@ -120,12 +121,15 @@ export const homeHandlers = [
 
   api.post(apiUrls.postNoticeIndex, ({ request }) => {
     const known = userByToken(tokenOf(request)) !== undefined
-    return ok(known ? { unread: 3, unread_system: 1, unread_notice: 2 } : { unread: 0 })
+    return ok(known ? unreadCounts() : { unread: 0 })
   }),
   api.post(apiUrls.postUserProfile, async ({ request }) => {
     const body = await readFields(request)
     const user = userByToken(tokenOf(request))
     if (user && body.gender !== undefined) user.gender = Number(body.gender)
+    if (user && typeof body.username === 'string') user.username = body.username
+    if (user && typeof body.avatar === 'string') user.avatar = body.avatar
+    if (user && typeof body.birthday === 'string') user.birthday = body.birthday
     return ok(null, '保存成功')
   }),
 ]

@@ -23,6 +23,10 @@ import { citiesHandlers } from './cities.ts'
 import { enrolHandlers } from './enrol.ts'
 import { bookingHandlers } from './booking.ts'
 import { bookingOrderHandlers } from './booking-orders.ts'
+import { accountHandlers } from './account.ts'
+import { messagesHandlers } from './messages.ts'
+import { followsHandlers } from './follows.ts'
+import { feedbackHandlers } from './feedback.ts'
 import { pointsHandlers } from './points.ts'
 import { lotteryHandlers } from './lottery.ts'
 import { questionnaireHandlers } from './questionnaire.ts'
@@ -55,6 +59,10 @@ export const handlers: RequestHandler[] = [
   ...enrolHandlers,
   ...bookingHandlers,
   ...bookingOrderHandlers,
+  ...accountHandlers,
+  ...messagesHandlers,
+  ...followsHandlers,
+  ...feedbackHandlers,
   ...pointsHandlers,
   ...lotteryHandlers,
   ...questionnaireHandlers,

@@ -11,19 +11,17 @@
 //   lists a single item before the first group.
 import { apiUrls } from '../../src/common/api/urls.ts'
 import { api } from '../api.ts'
-import { defineState } from '../db.ts'
 import { fail, ok } from '../envelope.ts'
 import { header, readFields, readQuery } from '../request.ts'
 import { items, type ItemRow } from '../fixtures/items.ts'
 import { userByToken } from './login.ts'
 import { rowOf as itemRowOf } from './technician.ts'
+import { followedItems } from './follows.ts'
 
 export const VIDEO_ITEM_ID = 101
 export const ITEM_VIDEO = '/uploads/discover/clip.mp4'
 export const GRAB_ITEM_ID = 115
 export const VIP_TAGS = ['开通会员本单享', '8', '.', '5', '折', '，最高省', '20', '元']
-
-const follows = defineState('items', () => new Map<string, number>())
 
 const findItem = (id: unknown) => items.find((it) => String(it.goods_id) === String(id))
 const customer = (request: Request) => userByToken(header(request, 'token'))
@@ -32,7 +30,7 @@ function detailOf(item: ItemRow) {
   const { category_id: _category, ...detail } = item
   return {
     ...detail,
-    followed: follows().get(String(item.goods_id)) ?? item.followed ?? 0,
+    followed: followedItems().has(item.goods_id) ? 1 : 0,
     video: item.goods_id === VIDEO_ITEM_ID ? ITEM_VIDEO : '',
     ...(Number(item.rob) === 1 ? { vip_tags: VIP_TAGS } : {}),
   }
@@ -67,7 +65,8 @@ export const itemHandlers = [
     const item = findItem(body.goods_id)
     if (!item) return fail(0, '该项目已下架')
     const follow = String(body.is_follow) === '1'
-    follows().set(String(item.goods_id), follow ? 1 : 0)
+    if (follow) followedItems().add(item.goods_id)
+    else followedItems().delete(item.goods_id)
     return ok(null, follow ? '收藏成功' : '已取消收藏')
   }),
 

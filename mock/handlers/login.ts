@@ -22,6 +22,8 @@ import { isIssuedCaptcha } from './captcha.ts'
 export const DEMO_SMS_CODE = '1234'
 export const DEMO_MOBILE = '13800138000'
 export const DEMO_ONE_CLICK_MOBILE = '13912345678'
+/** An account with a running membership (the My tab's countdown, the level page's level 1). */
+export const DEMO_MEMBER_MOBILE = '13800138001'
 // Shaped like a signed token, with characters that only survive a query when encoded.
 export const DEMO_APPLE_THIRD_ID = 'apple.000512.9f2c&sig=Zk%3D'
 export const DEMO_REWARD = [
@@ -43,6 +45,10 @@ export interface DemoUser {
   vip: { level: number; name: string }
   countdown_expire: number
   order: { unpaid: number; doing: number; uncommented: number; refund: number }
+  /** "yyyy-mm-dd"; "0000-00-00" for none */
+  birthday: string
+  /** 1 while technicians who served the customer carry the tag "服务过" */
+  show_mark: number
   token: string
   createtime: number
   expires_in: number
@@ -73,6 +79,8 @@ function makeUser(id: number, over: Partial<DemoUser> = {}): DemoUser {
     vip: { level: 1, name: '普通会员' },
     countdown_expire: 0,
     order: { unpaid: 0, doing: 0, uncommented: 0, refund: 0 },
+    birthday: '0000-00-00',
+    show_mark: 1,
     token: newToken(),
     createtime: now,
     expires_in: 30 * DAY,
@@ -90,9 +98,22 @@ const accounts = defineState('login', () => ({
       score: 120,
       money: '58.00',
       order: { unpaid: 0, doing: 1, uncommented: 2, refund: 0 },
+      birthday: '1992-05-20',
+    }),
+    makeUser(1002, {
+      mobile: DEMO_MEMBER_MOBILE,
+      username: '王先生',
+      gender: 1,
+      score: 860,
+      money: '326.50',
+      vip: { level: 2, name: '黄金会员' },
+      countdown_expire: 12 * DAY + 5 * 3600 + 31 * 60,
+      order: { unpaid: 1, doing: 0, uncommented: 3, refund: 1 },
+      birthday: '1988-11-02',
+      show_mark: 0,
     }),
   ],
-  nextId: 1002,
+  nextId: 1003,
   /** the account the demo WeChat identity is linked to */
   weixinUserId: 0,
   /** the account the demo Apple identity is linked to */
@@ -107,9 +128,19 @@ const accounts = defineState('login', () => ({
 export const userByToken = (token: unknown): DemoUser | undefined =>
   isText(token) ? accounts().users.find((u) => u.token === token) : undefined
 
+/** The customer a request's `token` header logs in. */
+export const customerOf = (request: Request): DemoUser | undefined =>
+  userByToken(header(request, 'token'))
+
 /** The customer with this number (page tests log one in with its token). */
 export const userByMobile = (mobile: string): DemoUser | undefined =>
   accounts().users.find((u) => u.mobile === mobile)
+
+/** A cancelled account: its login ends, and its number starts a new account. */
+export function closeAccount(user: DemoUser): void {
+  const state = accounts()
+  state.users = state.users.filter((u) => u !== user)
+}
 
 const byId = (id: unknown) => accounts().users.find((u) => String(u.id) === String(id))
 

@@ -15,6 +15,7 @@ import { header, readFields, readQuery } from '../request.ts'
 import { pageOf, technicians } from '../fixtures/technicians.ts'
 import { FULL_SHOP_ID, ratingOf, shopReviews, shops } from '../fixtures/shops.ts'
 import { userByMobile, userByToken, DEMO_MOBILE } from './login.ts'
+import { followedShops } from './follows.ts'
 
 export const NOT_YOURS = '只能删除自己的评价'
 const OTHERS = [2001, 2002]
@@ -103,8 +104,12 @@ export const shopHandlers = [
   api.post(apiUrls.postShopFollow, async ({ request }) => {
     if (!customer(request)) return fail(403, '请先登录')
     const body = await readFields(request)
-    if (!findShop(body.shop_id)) return noShop()
-    return ok(null, String(body.is_follow) === '1' ? '关注成功' : '已取消关注')
+    const shop = findShop(body.shop_id)
+    if (!shop) return noShop()
+    const follow = String(body.is_follow) === '1'
+    if (follow) followedShops().add(Number(shop.id))
+    else followedShops().delete(Number(shop.id))
+    return ok(null, follow ? '关注成功' : '已取消关注')
   }),
 
   api.post(apiUrls.postWorkersComments, async ({ request }) => {

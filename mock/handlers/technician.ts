@@ -95,6 +95,10 @@ function standingOf(row: TechnicianRow): Standing {
   return standing
 }
 
+/** Whether the customer follows this technician in this run. */
+export const isFollowedTechnician = (row: TechnicianRow): boolean =>
+  Boolean(standingOf(row).followed)
+
 const idcardOf = (i: number) =>
   `110105${1990 + (i % 10)}0${(i % 9) + 1}1${String(i).padStart(2, '0')}2${i % 10}X`
 

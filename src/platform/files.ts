@@ -11,6 +11,11 @@ export function fileFromPath(path: string): Blob | undefined {
   return registry.get(path)
 }
 
+/** Every file registered and not yet released, by its path. */
+export function temporaryFiles(): [path: string, file: Blob][] {
+  return [...registry]
+}
+
 export function releaseFile(path: string): void {
   if (registry.delete(path)) URL.revokeObjectURL(path)
 }

@@ -5,6 +5,7 @@ export type Loose = number | string
 export type ServerRecord = Record<string, unknown>
 
 export type * from './address'
+export type * from './bill'
 export type * from './app'
 export type * from './contact'
 export type * from './discover'
