@@ -3,7 +3,8 @@ import { showModal } from '@/platform'
 import { apiUrls } from '@/common/api/urls'
 import { server } from '~tests/support/server'
 import type { AppHandle } from '~tests/support/app'
-import { EXCHANGE_ROWS, POINTS_START } from '~mock/handlers/points'
+import { scrollPageToEnd } from '~tests/support/scroll'
+import { BILL_SEED_COUNT, EXCHANGE_ROWS, POINTS_START } from '~mock/handlers/points'
 import { openAs, tick, toasts } from './enrol.support'
 
 vi.mock('@/platform/feedback', async (original) => ({
@@ -15,6 +16,7 @@ vi.mock('@/platform/feedback', async (original) => ({
 const SIGN_IN = 'pages/main/main/points/index'
 const RULES = 'pages/main/main/points/xieyi'
 const EXCHANGE = 'pages/main/main/points/duihuan'
+const RECORD = 'pages/main/main/pointsRecord/index'
 
 const sent = (path: string) => server.calls(path).map((c) => c.body)
 const popupText = () =>
@@ -187,5 +189,33 @@ describe('exchange page', () => {
     await app.navigateTo('/pages/main/main/points/xieyi?type=1')
     await app.navigateBack()
     expect(sent(apiUrls.signGoods)).toHaveLength(2)
+  })
+})
+
+describe('points record', () => {
+  it('shows the balance and every change, earnings with "+" in the accent, two pages in all', async () => {
+    vi.useRealTimers()
+    const app = await openAs(RECORD)
+    expect(app.text()).toContain(`积分明细 我的积分 ${POINTS_START} 积分 明细列表`)
+    const amounts = () =>
+      [...app.layer().querySelectorAll('.bill-entry__amount')].map((el) => [
+        el.textContent!.trim(),
+        el.classList.contains('bill-entry__amount--gain'),
+      ])
+    expect(amounts().slice(0, 6)).toEqual([
+      ['+10', true],
+      ['-50', false],
+      ['+5', true],
+      ['-20', false],
+      ['+30', true],
+      ['0', false],
+    ])
+    await scrollPageToEnd(app, () => amounts().length * 70 + 900)
+    expect(amounts()).toHaveLength(BILL_SEED_COUNT)
+    expect(sent(apiUrls.signBill)).toEqual([
+      { page: 1, limit: 15, per_page: 15 },
+      { page: 2, limit: 15, per_page: 15 },
+    ])
+    expect(app.text()).toContain('已加载全部数据')
   })
 })
