@@ -49,6 +49,13 @@ describe('points', () => {
     await shot(page, 'points-lottery-prize')
     expect(await mockCalls(apiUrls.lotteryDraw)).toHaveLength(1)
     await page.locator('.lottery-prize').getByText('太棒了').click()
+    await shownPage(page, LOTTERY).locator('.nav-bar__back').click()
+    await signIn.getByText('积分明细>').click()
+    await shownPage(page, 'pages/main/main/pointsRecord/index')
+      .getByText('兑换5元无门槛优惠券')
+      .first()
+      .waitFor()
+    await shot(page, 'points-record')
 
     // The questionnaire is opened by a link of the server's: here it opens on its own.
     const answering = await page.context().newPage()
