@@ -21,5 +21,5 @@ export function useLoadFailure() {
   const options: CallOptions = { onRefuse: (r: Refusal) => told(r.msg), onFail: () => fail() }
   const reset = () => (failed.value = false)
 
-  return { failed, failedText, told, options, reset }
+  return { failed, failedText, fail, told, options, reset }
 }

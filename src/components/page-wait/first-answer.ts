@@ -3,7 +3,7 @@
 // answer it replaced.
 import { ref, type Ref } from 'vue'
 import { call, type ApiRequest } from '@/common/api'
-import { $message } from '@/common/utils/message'
+import { useLoadFailure } from '@/common/mixin/load-failure'
 import { isRecord } from '@/common/utils/records'
 import type { ServerRecord } from '@/common/types'
 
@@ -20,27 +20,19 @@ const LOAD_FAILED = '加载失败'
 
 export function useFirstAnswer<T extends object = ServerRecord>(opts: FirstAnswerOptions<T>) {
   const data = ref<T>() as Ref<T | undefined>
-  const failed = ref(false)
-  const failedText = ref('')
+  const { failed, failedText, fail, told, reset } = useLoadFailure()
   const pick = opts.pick ?? ((value: unknown) => (isRecord(value) ? (value as T) : undefined))
   let ticket = 0
 
-  function fail(text: string) {
-    failedText.value = text
-    failed.value = true
-  }
-
   async function load(): Promise<void> {
     const mine = ++ticket
-    failed.value = false
+    reset()
     const res = await call[opts.method ?? 'get']<unknown>(opts.url, opts.query(), {
       onRefuse: ({ msg }) => {
-        if (mine !== ticket) return
-        $message.info(msg)
-        fail(msg)
+        if (mine === ticket) told(msg)
       },
       onFail: () => {
-        if (mine === ticket) fail('')
+        if (mine === ticket) fail()
       },
     })
     if (mine !== ticket || !res) return
