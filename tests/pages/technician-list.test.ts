@@ -205,11 +205,14 @@ describe('technician list: rows as the server sends them', () => {
     expect(app.text()).not.toContain('加载中...')
   })
 
-  it('offers a retry when the first page gets no answer', async () => {
-    server.fail(LISTS, 'no-answer', { times: 1 })
+  it.each([
+    ['gets no answer', 'no-answer' as const, '加载失败，点击重试'],
+    ['is refused', { code: 0, msg: '服务维护中' }, '服务维护中，点击重试'],
+  ])('offers a retry when the first page %s', async (_, failure, shown) => {
+    server.fail(LISTS, failure, { times: 1 })
     const app = await openRoute(TAB)
-    expect(app.text()).toContain('加载失败，点击重试')
-    await app.click('加载失败，点击重试')
+    expect(app.text()).toContain(shown)
+    await app.click(shown)
     expect(names(app)).toHaveLength(15)
   })
 

@@ -5,6 +5,7 @@ import type { PagingList } from '@/common/mixin/paging_list'
 type EndState = Pick<
   PagingList<unknown>,
   | 'pagingListFailed'
+  | 'pagingListFailedText'
   | 'pagingListLoadedAll'
   | 'pagingListNoListData'
   | 'listDataLength'
@@ -14,6 +15,7 @@ type EndState = Pick<
 export const usePagingEnd = (list: EndState) =>
   computed(() => ({
     failed: list.pagingListFailed.value,
+    failedText: list.pagingListFailedText.value,
     pagingListLoadedAll: list.pagingListLoadedAll.value,
     pagingListNoListData: list.pagingListNoListData.value,
     listDataLength: list.listDataLength.value,
