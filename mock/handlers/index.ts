@@ -23,6 +23,7 @@ import { citiesHandlers } from './cities.ts'
 import { enrolHandlers } from './enrol.ts'
 import { bookingHandlers } from './booking.ts'
 import { bookingOrderHandlers } from './booking-orders.ts'
+import { orderHandlers } from './orders.ts'
 
 // Steered failures first, then each feature's endpoints, then 404 for everything else.
 export const handlers: RequestHandler[] = [
@@ -52,5 +53,6 @@ export const handlers: RequestHandler[] = [
   ...enrolHandlers,
   ...bookingHandlers,
   ...bookingOrderHandlers,
+  ...orderHandlers,
   ...notFoundHandlers,
 ]
