@@ -121,3 +121,24 @@ it('shows a guest the login offer and asks nothing', async () => {
   expect(app.text()).toMatch(/您还未登录,\s*去登录/)
   expect(server.calls(LIST)).toEqual([])
 })
+
+describe('the refund list', () => {
+  it('lists the after-sale orders with their badge, saving and delete, and reloads on updateOrderList', async () => {
+    const { $emit } = await import('@/platform')
+    const app = await openRoute('/pages/main/main/refund/index', { storage: loggedIn() })
+    await tick()
+    expect(statuses()).toEqual([5])
+    const rows = cards(app)
+    expect(rows).toHaveLength(3)
+    expect(rows.every((t) => t.includes('删除订单'))).toBe(true)
+    expect(rows.map((t) => t.match(/退款(申请中|失败|成功)/)?.[0])).toEqual([
+      '退款成功',
+      '退款失败',
+      '退款申请中',
+    ])
+    expect(rows.some((t) => t.includes('省'))).toBe(false)
+    $emit('updateOrderList')
+    await tick()
+    expect(statuses()).toEqual([5, 5])
+  })
+})
