@@ -6,10 +6,12 @@ import { handleJump, viewLinkDetail } from '@/common/mixin'
 import { needLoginPages } from '@/routes'
 import { openRoute, settle } from '~tests/support/app'
 import { afterThisTest } from '~tests/support/cleanup'
+import { loggedIn } from '~tests/support/customer'
 
 const HOME = '/pages/tab/home/home' as const
 const DETAIL = '/pages/order/order/detail/index?id=7'
-const USER = { USER_INFO: { id: 1, token: 't-1' } }
+// A real session: the guarded pages ask the server, which ends a made-up one.
+const USER = () => loggedIn()
 const LOGIN = LOGIN_PATH.slice(1)
 const OPEN = '/pages/setting/setting/about/index'
 
@@ -48,7 +50,7 @@ describe('login guard', () => {
   it.each(eachWay(GUARDED.slice(1, 4)))(
     '%s(%j) opens the page when logged in',
     async (way, url) => {
-      const app = await openRoute(OPEN, { storage: USER })
+      const app = await openRoute(OPEN, { storage: USER() })
       await ways[way](url)
       await app.settle()
       expect(app.top().route).toBe(routeOf(url))
@@ -77,7 +79,7 @@ describe('login guard', () => {
   )
 
   it('the address bar at start opens a guarded page when logged in', async () => {
-    const app = await openRoute('/pages/main/main/wallet/money/index', { storage: USER })
+    const app = await openRoute('/pages/main/main/wallet/money/index', { storage: USER() })
     expect(app.pages().map((p) => p.route)).toEqual(['pages/main/main/wallet/money/index'])
   })
 
@@ -100,7 +102,7 @@ describe('login guard', () => {
   })
 
   it('tests the stored user, not the store', async () => {
-    const app = await openRoute(HOME, { storage: USER })
+    const app = await openRoute(HOME, { storage: USER() })
     localStorage.removeItem('USER_INFO')
     expect($urouter.testingNeedLogin(DETAIL)).toBe(false)
     await $urouter.redirectTo(DETAIL)
