@@ -15,10 +15,11 @@ import { api } from '../api.ts'
 import { defineState } from '../db.ts'
 import { fail, ok } from '../envelope.ts'
 import { header, readFields, readQuery } from '../request.ts'
-import { REWARD_COUPON, REWARD_DAYS } from '../fixtures/booking.ts'
+import { ORDER_NOTES, REWARD_COUPON, REWARD_DAYS } from '../fixtures/booking.ts'
 import { userByToken, type DemoUser } from './login.ts'
 import { couponsOf, priceBooking } from './booking-price.ts'
 import { isFreeTime } from './booking-times.ts'
+import type { OrderLife } from './orders.ts'
 
 export interface StoredOrder {
   id: number
@@ -27,13 +28,17 @@ export interface StoredOrder {
   /** Whose balance a combined payment takes from when the provider's notice comes. */
   payer: DemoUser
   order_type: 'store'
-  /** 0 unpaid, 1 paid. */
+  /** 0 unpaid, 1 paid; then on as orders.ts moves it (2 to 5). */
   status: number
   amount: string
   pay_type: string
   body: Record<string, unknown>
   rewarded: boolean
   createtime: number
+  /** When the money came (ms); the visit moves on from then (orders.ts). */
+  paidAt?: number
+  /** Where the order stands after its payment; orders.ts keeps it. */
+  life?: OrderLife
 }
 
 interface Pending {
@@ -70,6 +75,7 @@ function markPaid(order: StoredOrder, user: DemoUser, fromBalance: boolean) {
     user.money = (Math.max(0, cents(user.money) - cents(order.amount)) / 100).toFixed(2)
   }
   order.status = 1
+  order.paidAt = Date.now()
 }
 
 function create(user: DemoUser, body: Body) {
@@ -125,6 +131,7 @@ function pay(user: DemoUser, body: Body) {
   const order = orderOf(user, body.order_id)
   if (!order) return fail(0, '订单不存在')
   if (order.status !== 0) return fail(0, '订单已支付，请勿重复支付')
+  if (order.life?.canceled === 1) return fail(0, '订单已超时取消，请重新下单')
   const [method, part] = String(body.pay_type ?? '').split(',')
   const balance = part === 'balance'
   if (method === 'balance') {
@@ -173,8 +180,9 @@ export const bookingOrderHandlers = [
     const user = customer(request)
     if (!user) return unauthorised()
     const order = orderOf(user, (await readFields(request)).id)
-    if (!order || order.rewarded) return ok({ show: 0 })
-    return ok({ show: 1, coupon: { ...REWARD_COUPON, countdown: REWARD_DAYS } })
+    // `notes`: the order notes the order detail shows once after a payment.
+    if (!order || order.rewarded) return ok({ show: 0, notes: ORDER_NOTES })
+    return ok({ show: 1, coupon: { ...REWARD_COUPON, countdown: REWARD_DAYS }, notes: ORDER_NOTES })
   }),
 
   api.post(apiUrls.orderReceive, async ({ request }) => {

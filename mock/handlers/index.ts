@@ -30,6 +30,7 @@ import { feedbackHandlers } from './feedback.ts'
 import { pointsHandlers } from './points.ts'
 import { lotteryHandlers } from './lottery.ts'
 import { questionnaireHandlers } from './questionnaire.ts'
+import { orderHandlers } from './orders.ts'
 
 // Steered failures first, then each feature's endpoints, then 404 for everything else.
 export const handlers: RequestHandler[] = [
@@ -66,5 +67,6 @@ export const handlers: RequestHandler[] = [
   ...pointsHandlers,
   ...lotteryHandlers,
   ...questionnaireHandlers,
+  ...orderHandlers,
   ...notFoundHandlers,
 ]

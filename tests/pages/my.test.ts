@@ -118,8 +118,10 @@ describe('MyPage', () => {
     )
     expect(badges).toEqual(['99+', '2'])
     await app.click('全部订单>')
-    expect(getStorageSync('orderTabIndex')).toBe(0)
     expect(app.top().route).toBe('pages/tab/order/order')
+    // The order tab takes the stored tab and starts on it, though an order is in progress.
+    expect(app.layer().querySelector('.tab-strip__tab--on')?.textContent?.trim()).toBe('全部订单')
+    expect(getStorageSync('orderTabIndex')).toBeUndefined()
   })
 
   it('keeps what it shows when the user index is refused', async () => {

@@ -5,6 +5,7 @@ import OrderHint from '@/components/orderHint/index.vue'
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
 import { afterThisTest } from '~tests/support/cleanup'
 import { server } from '~tests/support/server'
+import { loggedIn } from '~tests/support/customer'
 import { seedUnpaidOrder, unpaidOrder } from '~mock/handlers/unpaid'
 
 const UNPAID = '/v2/order/unpaid'
@@ -20,7 +21,7 @@ const texts = (selector: string) => all(selector).map((el) => el.textContent?.re
 /** Two reminders over a logged-in app on a page without its own; the poll has answered once. */
 async function twoReminders(): Promise<AppHandle> {
   const app = await openRoute('/pages/setting/setting/about/index', {
-    storage: { USER_INFO: { token: 'T1' } },
+    storage: loggedIn(),
   })
   for (let i = 0; i < 2; i++) {
     const hint = mount(OrderHint, { attachTo: app.root })

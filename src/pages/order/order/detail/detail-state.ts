@@ -1,0 +1,209 @@
+// What the order detail shows for an order's codes: the action matrix, the state bar, the
+// progress steps. Codes are compared as texts.
+import { isRecord, recordsOf } from '@/common/utils/records'
+import { sameValue } from '@/common/utils/same-value'
+import { isAbove0 } from '@/common/function/payment'
+import type { Loose, Order, OrderGoods, OrderWorker, ServerRecord } from '@/common/types'
+
+/** The order as the detail reads it. */
+export interface DetailInfo extends Order {
+  cancel_countdown?: Loose
+  is_rob?: Loose
+  rob_status?: Loose
+  worker_id?: Loose
+  is_extend?: Loose
+  extend_seconds?: Loose
+  seconds?: Loose
+  length?: Loose
+  begin_time?: string
+  stop_time?: string
+  take_time?: string
+  arrival_time?: string
+  is_delay?: Loose
+  delay_time?: Loose
+  refuse_time?: Loose
+  refuse_info?: string
+  countdown?: Loose
+  service_length_comment?: Loose
+  act_begin?: Loose
+  reward_able?: Loose
+  invoice_able?: Loose
+  refund_step?: Loose
+  refund_amount?: Loose
+  refund_reason?: string
+  refund_remark?: string
+  refund_time?: string
+  refund_reply?: string
+  distance?: Loose
+  type?: string
+  remark?: string
+  fare_price?: Loose
+  first_discount_price?: Loose
+  support_price?: Loose
+  vip_discount_price?: Loose
+  [field: string]: unknown
+}
+
+export interface DetailAddress {
+  name?: string
+  gender?: Loose
+  mobile?: string
+  province?: string
+  city?: string
+  district?: string
+  address?: string
+}
+
+/** The detail answer. */
+export interface OrderDetail {
+  info: DetailInfo
+  worker?: OrderWorker | null
+  shop?: { id?: Loose; name?: string; mobile?: string } | null
+  address: DetailAddress
+  goods?: OrderGoods[] | null
+  notes?: { extra_pay?: string } | null
+  invoice?: unknown
+  invoice_info?: unknown
+  comment?: { score?: Loose; content?: string } | null
+  complaint_status?: Loose
+  complaint_operate?: string
+  refund_agree_time?: Loose
+  rob_info?: { createtime?: string; shop_name?: string } | null
+  replaces?: ServerRecord[] | null
+  extra?: ServerRecord[] | null
+  notes_order?: unknown
+  notes_back?: unknown
+  [field: string]: unknown
+}
+
+export const emptyDetail = (): OrderDetail => ({
+  info: { id: '' },
+  notes: {},
+  worker: null,
+  shop: null,
+  address: {},
+  invoice_info: null,
+})
+
+/** The answer as the page keeps it: a missing `address` reads as an empty one. */
+export function detailOf(data: unknown): OrderDetail | undefined {
+  if (!isRecord(data) || !isRecord(data.info)) return undefined
+  const address = isRecord(data.address) ? data.address : {}
+  return { ...(data as ServerRecord), info: data.info as DetailInfo, address } as OrderDetail
+}
+
+const is = (value: unknown, ...codes: number[]) => codes.some((c) => sameValue(value, c))
+const present = (value: unknown) => isRecord(value) && Object.keys(value).length > 0
+
+/** The technician header shows. */
+export const workerShown = (d: OrderDetail) => present(d.worker) && !is(d.info.rob_status, 1)
+
+export function barOf(d: OrderDetail): 'A' | 'B' | '' {
+  const { status: s, service_status: ss, reward_able } = d.info
+  if (is(s, 1) && is(ss, 2, 3, 4, 5)) return 'A'
+  if ((is(s, 1) && is(ss, 6)) || (is(reward_able, 1) && is(s, 2, 3))) return 'B'
+  return ''
+}
+
+/** Every control of the page, shown or not. */
+export function detailActions(d: OrderDetail) {
+  const { status: s, service_status: ss, refund_status: rs, canceled, refund_step } = d.info
+  const unpaid = is(s, 0) && !is(canceled, 1)
+  const shop = isRecord(d.shop) && d.shop.id !== undefined && d.shop.id !== null && d.shop.id !== ''
+  const contact = is(s, 1, 4, 5) || (is(s, 2) && is(d.info.reward_able, 1))
+  const offer = is(refund_step, 1)
+  const bar = barOf(d)
+  const noComment = !present(d.comment)
+  const extendable = is(d.info.is_extend, 0)
+  const firstItem = recordsOf(d.goods).length > 0
+  return {
+    remove: (is(s, 0) && is(canceled, 1)) || is(s, 3) || (is(s, 5) && is(rs, 2, 3)),
+    unpaidCancel: unpaid,
+    pay: unpaid,
+    paidCancel: is(s, 1) && is(ss, 1, 2, 3, 4),
+    rules: is(s, 1) && is(ss, 1, 2, 3, 4),
+    ask: shop && !offer && contact,
+    offer: shop && offer && contact,
+    refund: is(s, 4),
+    resubmit: is(s, 5) && is(rs, 3),
+    invoice: is(d.info.invoice_able, 1),
+    again: workerShown(d) && is(s, 0, 2, 3, 5),
+    complaint: !is(s, 0) || is(canceled, 1),
+    review: is(s, 2),
+    begin: bar === 'A',
+    beginEnabled: bar === 'A' && is(d.info.act_begin, 1),
+    addTimeA: bar === 'A' && is(ss, 5) && extendable,
+    goReviewA: bar === 'A' && is(ss, 5) && noComment,
+    finish: bar === 'A' && is(ss, 5),
+    goReviewB: bar === 'B' && noComment,
+    addTimeB: bar === 'B' && extendable,
+    timer:
+      firstItem &&
+      (((is(ss, 5) || is(s, 2)) && extendable) ||
+        (is(d.info.is_extend, 1) && isAbove0(d.info.seconds))),
+  }
+}
+
+export type DetailActions = ReturnType<typeof detailActions>
+
+const SS_TEXT: Record<string, string> = {
+  2: '待出发',
+  3: '已出发',
+  4: '已到达',
+  5: '服务中',
+  6: '服务已完成',
+}
+
+/** The state bar of `status` 1 to 4. */
+export function stateText({ info }: OrderDetail): string {
+  if (is(info.status, 4)) return '已取消'
+  if (is(info.status, 2)) return '待评价'
+  if (is(info.status, 3)) return '已完成'
+  if (!is(info.status, 1)) return ''
+  if (is(info.service_status, 1)) {
+    return is(info.is_rob, 1) || is(info.rob_status, 1) ? '待抢单' : '待接单'
+  }
+  return SS_TEXT[String(info.service_status)] ?? ''
+}
+
+const STEPS: Record<string, [index: number, labels: string[]]> = {
+  1: [-1, ['待接单', '技师出发', '技师到达', '服务开始', '服务完成']],
+  2: [0, ['已接单', '待出发', '技师到达', '服务开始', '服务完成']],
+  3: [1, ['已接单', '已出发', '技师到达', '服务开始', '服务完成']],
+  4: [2, ['已接单', '已出发', '已到达', '服务开始', '服务完成']],
+  5: [3, ['已接单', '已出发', '已到达', '服务中', '服务完成']],
+  6: [4, ['已接单', '已出发', '已到达', '服务中', '服务完成']],
+}
+
+export interface Progress {
+  statusIndex: number
+  statusList: string[]
+}
+
+export const firstProgress = (): Progress => ({
+  statusIndex: -1,
+  statusList: [...STEPS[1][1]],
+})
+
+/** The progress of an answer; undefined when it keeps the last one. */
+export function progressOf({ info }: OrderDetail): Progress | undefined {
+  if (!is(info.status, 1, 4)) return undefined
+  const row = STEPS[String(Number(info.service_status))]
+  return row ? { statusIndex: row[0], statusList: [...row[1]] } : undefined
+}
+
+/** How step `k` is drawn. */
+export function stepMark(k: number, current: number): 'tick' | 'dot' | 'empty' {
+  if (k < current) return 'tick'
+  if (k > current) return 'empty'
+  return k === 1 || k === 3 ? 'dot' : 'tick'
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+/** A timestamp in seconds as "yyyy-mm-dd hh:MM". */
+export function minuteText(stamp: unknown): string {
+  const seconds = Number(stamp)
+  if (!seconds) return ''
+  const d = new Date(seconds * 1000)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+}

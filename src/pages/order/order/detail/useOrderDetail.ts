@@ -1,0 +1,73 @@
+// The order detail's record and clocks: the detail request, the unpaid countdown with its
+// refetch, and the add-time refresh. Every timer ends with the page.
+import { ref } from 'vue'
+import { stopPullDownRefresh } from '@/platform'
+import { apiUrls, call } from '@/common/api'
+import { usePageTimers, type PageTimer } from '@/common/mixin/timers'
+import { stored } from '@/common/stored'
+import { $util } from '@/common/utils/time'
+import { sameValue } from '@/common/utils/same-value'
+import { isAbove0 } from '@/common/function/payment'
+import { detailOf, emptyDetail, firstProgress, progressOf, type OrderDetail } from './detail-state'
+
+const TICK_MS = 1000
+
+export function useOrderDetail(callerNumber: { value: string }) {
+  const timers = usePageTimers()
+  const detail = ref<OrderDetail>(emptyDetail())
+  const init = ref(false)
+  const progress = ref(firstProgress())
+  const timeStr = ref('')
+  let orderId = ''
+  let tickTimer: PageTimer | undefined
+  let extendTimer: PageTimer | undefined
+
+  const awaitsPayment = () => {
+    const { status, canceled } = detail.value.info
+    return sameValue(status, 0) && !sameValue(canceled, 1)
+  }
+
+  function tick() {
+    const info = detail.value.info
+    const left = Number(info.cancel_countdown) || 0
+    if (left > 0) {
+      const { hours, minutes, seconds } = $util.downTime(left * 1000)
+      timeStr.value = [hours, minutes, seconds].join(':')
+    } else {
+      info.canceled = 1
+      timers.later(() => void load(), TICK_MS)
+    }
+    info.cancel_countdown = left - 1
+    if (awaitsPayment()) tickTimer = timers.later(tick, TICK_MS)
+  }
+
+  function apply(next: OrderDetail) {
+    detail.value = next
+    const moved = progressOf(next)
+    if (moved) progress.value = moved
+    stored.set('sub_notes_order', next.notes_order)
+    stored.set('subnotesback', { subnotesback: next.notes_back })
+    init.value = true
+    if (awaitsPayment()) {
+      tickTimer?.clear()
+      tick()
+    }
+    const { is_extend, extend_seconds } = next.info
+    if (sameValue(is_extend, 1) && isAbove0(extend_seconds)) {
+      extendTimer?.clear()
+      extendTimer = timers.later(() => void load(), Number(extend_seconds) * 1000)
+    }
+    if (!callerNumber.value && next.address.mobile) callerNumber.value = next.address.mobile
+  }
+
+  async function load() {
+    const res = await call.post<unknown>(apiUrls.postOrderDetail, { id: orderId })
+    stopPullDownRefresh()
+    const next = res && detailOf(res.data)
+    if (next) apply(next)
+  }
+
+  const start = (id: string) => (orderId = id)
+
+  return { detail, init, progress, timeStr, load, start, id: () => orderId }
+}

@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { baseUrl, logIn, openPhone, shot, shownPage } from './support'
+
+const TAB = 'pages/tab/order/order'
+const DETAIL = 'pages/order/order/detail/index'
+const CASHIER = 'pages/shop/shop/pay/index'
+
+/** The demo customer, logged in, at `route`. */
+async function openLoggedIn(route: string): Promise<Page> {
+  const user = await logIn()
+  const page = await openPhone('about:blank')
+  await page.context().addInitScript((u) => {
+    localStorage.setItem('USER_INFO', JSON.stringify(u))
+  }, user)
+  await page.goto(new URL(`/#/${route}`, baseUrl).href)
+  return page
+}
+
+describe('orders', () => {
+  it.each([
+    [4001, 'unpaid', '剩余支付'],
+    [4003, 'accepted', '待出发'],
+    [4005, 'awaiting-review', '发表评论'],
+    [4008, 'refund-offer', '同意退款'],
+  ])('opens order %i (%s)', async (id, name, text) => {
+    const page = await openLoggedIn(`${DETAIL}?id=${id}`)
+    const detail = shownPage(page, DETAIL)
+    await detail.getByText(text).first().waitFor()
+    await shot(page, `order-detail-${name}`)
+  })
+
+  it('pays an unpaid order from the tab through the cashier', async () => {
+    const page = await openLoggedIn(TAB)
+    const tab = shownPage(page, TAB)
+    await tab.getByText('待支付', { exact: true }).click()
+    await tab.locator('.order-card', { hasText: '待付款' }).first().waitFor()
+    await shot(page, 'order-tab-unpaid')
+    await tab.getByText('去支付').first().click()
+    const cashier = shownPage(page, CASHIER)
+    await cashier.getByText('订单成功提交，您需要支付').waitFor()
+    await shot(page, 'cashier')
+    await cashier.getByText('确认支付').click()
+    await page.locator('.simulator-host__sheet').getByText('requestPayment:ok').click()
+    await expect.poll(() => page.url(), { timeout: 8000 }).toContain(`#/${DETAIL}?tips=1&id=4001`)
+    const detail = shownPage(page, DETAIL)
+    await detail.getByText('待接单').first().waitFor()
+    await shot(page, 'order-detail-paid')
+  })
+})
