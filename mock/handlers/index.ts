@@ -27,6 +27,7 @@ import { accountHandlers } from './account.ts'
 import { messagesHandlers } from './messages.ts'
 import { followsHandlers } from './follows.ts'
 import { feedbackHandlers } from './feedback.ts'
+import { couponHandlers } from './coupons.ts'
 
 // Steered failures first, then each feature's endpoints, then 404 for everything else.
 export const handlers: RequestHandler[] = [
@@ -60,5 +61,6 @@ export const handlers: RequestHandler[] = [
   ...messagesHandlers,
   ...followsHandlers,
   ...feedbackHandlers,
+  ...couponHandlers,
   ...notFoundHandlers,
 ]
