@@ -28,6 +28,7 @@ import { messagesHandlers } from './messages.ts'
 import { followsHandlers } from './follows.ts'
 import { feedbackHandlers } from './feedback.ts'
 import { couponHandlers } from './coupons.ts'
+import { vipHandlers } from './vip.ts'
 
 // Steered failures first, then each feature's endpoints, then 404 for everything else.
 export const handlers: RequestHandler[] = [
@@ -62,5 +63,6 @@ export const handlers: RequestHandler[] = [
   ...followsHandlers,
   ...feedbackHandlers,
   ...couponHandlers,
+  ...vipHandlers,
   ...notFoundHandlers,
 ]
