@@ -12,7 +12,7 @@ import { $message } from '@/common/utils/message'
 import { isRecord, recordsOf } from '@/common/utils/records'
 import { $urouter } from '@/common/utils/router'
 import { sameValue } from '@/common/utils/same-value'
-import { given, JSON_HEADER, looseOf } from './useOrderConfirm'
+import { amount, blankOrderForm, given, JSON_HEADER, looseOf } from './useOrderConfirm'
 import type { PayType } from '@/common/function/payment'
 import type { Coupon, Loose } from '@/common/types'
 import type { ServiceItem } from '@/components/pro-list/types'
@@ -23,20 +23,8 @@ const TIME_CHOOSER = route('pages/shop/shop/selectDate/index')
 const COUPON_CHOICE = route('pages/main/main/coupon/paySelect/index')
 const COUPON_DROPPED = '金额发生变化,当前选择优惠券不可用'
 
-const amount = (value: unknown): Loose =>
-  given(value) && Number.isFinite(Number(value)) ? looseOf(value) : 0
-
 export function useGrabOrder() {
-  const form = reactive<OrderForm>({
-    data: [],
-    type: 'hotel',
-    service_time: '',
-    address_id: '',
-    coupon_id: '',
-    remark: '',
-    worker_id: '',
-    source: '',
-  })
+  const form = reactive<OrderForm>(blankOrderForm())
   const detail = ref<OrderConfirm>({})
   const init = ref(false)
   /** Why the first price could not be had; undefined while none failed. */

@@ -7,12 +7,11 @@ import { usePageBehaviour } from '@/common/mixin'
 import { usePageTimers } from '@/common/mixin/timers'
 import { route, routeUrl } from '@/routes'
 import { $message } from '@/common/utils/message'
-import { isRecord } from '@/common/utils/records'
 import { $urouter } from '@/common/utils/router'
 import { sameValue } from '@/common/utils/same-value'
 import { $util } from '@/common/utils/time'
 import { usePaymentClient, type PayOutcome } from '@/common/function/payment'
-import { given, JSON_HEADER, looseOf } from './useOrderConfirm'
+import { createdOrder, given, JSON_HEADER } from './useOrderConfirm'
 import type { GrabOrder } from './useGrabOrder'
 import type { EntryPayInfo } from './types'
 
@@ -63,13 +62,7 @@ export function useGrabSubmit(entry: GrabOrder) {
       onFail: () => behaviour.MaskHide(),
     })
     if (!res) return
-    const data = isRecord(res.data) ? res.data : {}
-    payInfo.value = {
-      amount: looseOf(data.amount),
-      money: looseOf(data.money),
-      order_id: looseOf(data.order_id),
-      order_type: String(looseOf(data.order_type)),
-    }
+    payInfo.value = createdOrder(res.data)
     pay()
     behaviour.MaskHide()
   }
