@@ -71,7 +71,7 @@ describe('grab orders, membership and coupons', () => {
     const phone = await openLoggedIn(CENTRE)
     const centre = shownPage(phone, CENTRE)
     await centre.locator('.flash__clock').waitFor()
-    const card = centre.locator('.coupon-centre__list .coupon-item').first()
+    const card = centre.locator('.coupon-list .coupon-item').first()
     await card.getByText('领取', { exact: true }).click()
     await card.getByText('使用', { exact: true }).waitFor()
     await shot(phone, 'coupon-centre')

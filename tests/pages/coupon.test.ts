@@ -48,7 +48,7 @@ describe('the coupon card', () => {
   it('shows the notes control only with notes, and the shop line only with a shop', async () => {
     const app = await openRoute(CENTRE, { storage: loggedIn() })
     await app.click('商家优惠券')
-    const first = app.find('.coupon-centre__list .coupon-item')!
+    const first = app.find('.coupon-list .coupon-item')!
     expect(first.querySelector('.coupon-item__shop')?.textContent).toContain('悦享到家旗舰店')
     expect(first.textContent).toContain('详细说明')
     expect(app.layer().querySelectorAll('.coupon-item__more').length).toBe(1)
@@ -101,12 +101,22 @@ describe('the coupon centre', () => {
     expect(app.find('.flash__card button')).toBeNull()
   })
 
+  it('closes open notes on a tap of the selected list tab, reloading nothing', async () => {
+    const app = await openRoute(CENTRE, { storage: loggedIn() })
+    await app.click('.coupon-list .coupon-item__more')
+    expect(app.find('.coupon-item__notes')).not.toBeNull()
+    const lists = server.calls(apiUrls.getCouponIndex).length
+    await app.click('平台优惠券')
+    expect(app.find('.coupon-item__notes')).toBeNull()
+    expect(server.calls(apiUrls.getCouponIndex)).toHaveLength(lists)
+  })
+
   it('collects a listed coupon in place and reloads the flash sales', async () => {
     const app = await openRoute(CENTRE, { storage: loggedIn() })
     const flashLoads = server.calls(apiUrls.couponIndex2).length
-    const first = () => app.find('.coupon-centre__list .coupon-item')!
+    const first = () => app.find('.coupon-list .coupon-item')!
     expect(first().textContent).toContain('领取')
-    await app.click('.coupon-centre__list .coupon-item__button')
+    await app.click('.coupon-list .coupon-item__button')
     expect(server.calls(apiUrls.getCouponReceive)[0].body).toEqual({ id: 301 })
     expect(first().querySelector('.coupon-item__button')!.textContent).toContain('使用')
     expect(toasts()).toContain('领取成功')
