@@ -4,7 +4,7 @@ import { apiUrls } from '@/common/api'
 import { server } from '~tests/support/server'
 import { bookedOrders } from '~mock/handlers/booking-orders'
 import { firstFreeTime } from '~mock/handlers/booking-times'
-import { NOW, answerWith, bodies, openEntry, tick, toasts } from './booking.support'
+import { NOW, answerWith, bodies, holdNext, openEntry, tick, toasts } from './booking.support'
 
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
@@ -104,6 +104,18 @@ describe('the grab-order price', () => {
     await answerWith(app, 'updateOrderAddress', 302)
     await tick(20)
     expect(prices().length).toBe(before + 1)
+  })
+
+  it('keeps the newest price when an older answer comes late', async () => {
+    const app = await openEntry(url())
+    const release = holdNext(apiUrls.enterOrder)
+    await app.click('勾选开通')
+    await app.click('勾选开通')
+    await tick(20)
+    await release()
+    // The held request, the ticked one, reaches the server last
+    expect(prices().at(-1)!.vip_id).not.toBe('')
+    expect(app.find('.grab-entry__bar')!.textContent).not.toContain('含会员费')
   })
 
   it('shows no member offer to a member-price customer', async () => {
