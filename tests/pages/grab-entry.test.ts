@@ -13,8 +13,9 @@ vi.mock('@/platform/feedback', async (original) => ({
 vi.mock('@/platform/phone/payment', () => ({ requestPayment: vi.fn() }))
 
 const GRAB = 'pages/shop/shop/subOrder/index1'
+// A technician id in the query is not sent: the platform assigns the technician.
 const url = (status = 1) =>
-  `/${GRAB}?data=${encodeURIComponent(JSON.stringify([{ goods_id: 115, number: 1 }]))}&status=${status}&worker_id=`
+  `/${GRAB}?data=${encodeURIComponent(JSON.stringify([{ goods_id: 115, number: 1 }]))}&status=${status}&worker_id=101`
 const prices = () => bodies(apiUrls.enterOrder)
 
 type App = Awaited<ReturnType<typeof openEntry>>

@@ -119,10 +119,11 @@ export function useGrabOrder() {
     }
   }
 
-  function start(lines: BookingLine[], query: { worker_id?: string; status?: string }) {
+  // The platform assigns the technician of a grab order: `worker_id` stays empty whatever the
+  // opener wrote.
+  function start(lines: BookingLine[], query: { status?: string }) {
     form.source = screen.platform === 'ios' ? '苹果app' : '安卓app'
     form.data = lines
-    form.worker_id = query.worker_id ?? ''
     vipStatus.value = query.status ?? ''
     void postOrderConfirm()
     void loadBalance()
