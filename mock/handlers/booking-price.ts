@@ -174,7 +174,7 @@ export function priceBooking(body: Body, user: DemoUser | undefined, balance = 0
     real_price: yuan(real),
     discount_price: yuan(couponCents),
     is_schedulable: worker?.shop_id ? 0 : 1,
-    top_tips: '',
+    top_tips: String(body.rob) === '1' ? '平台就近派单，接单后技师将电话与您确认' : '',
   }
   return { ok: true, data, payCents: pay }
 }

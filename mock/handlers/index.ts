@@ -31,6 +31,8 @@ import { pointsHandlers } from './points.ts'
 import { lotteryHandlers } from './lottery.ts'
 import { questionnaireHandlers } from './questionnaire.ts'
 import { orderHandlers } from './orders.ts'
+import { couponHandlers } from './coupons.ts'
+import { vipHandlers } from './vip.ts'
 
 // Steered failures first, then each feature's endpoints, then 404 for everything else.
 export const handlers: RequestHandler[] = [
@@ -68,5 +70,7 @@ export const handlers: RequestHandler[] = [
   ...lotteryHandlers,
   ...questionnaireHandlers,
   ...orderHandlers,
+  ...couponHandlers,
+  ...vipHandlers,
   ...notFoundHandlers,
 ]

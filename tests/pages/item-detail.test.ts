@@ -24,6 +24,9 @@ const LOGIN = 'pages/login/login/login/index'
 const INFO = '/goods/info'
 const FOLLOW = '/goods/follow'
 const GRAB_CONFIRM = '/v2/order/confirm'
+// The pre-check's own price requests: the grab-order entry it opens asks with a place type.
+const prechecks = () =>
+  server.calls(GRAB_CONFIRM).filter((c) => (c.body as { type?: unknown }).type === '')
 
 const member = (expire: number) => {
   const user = userByMobile(DEMO_MOBILE)!
@@ -111,7 +114,7 @@ describe('the hand-over to booking', () => {
     expect(app.top().route).toBe(route)
     if (route !== LOGIN) expect(app.top().query).toEqual(query)
     // Only the grab-order page asks the server first, with no technician.
-    const sent = server.calls(GRAB_CONFIRM).map((c) => c.body)
+    const sent = prechecks().map((c) => c.body)
     if (url.startsWith(ITEM)) expect(sent).toEqual([])
     else
       expect(sent).toEqual([
@@ -166,12 +169,12 @@ describe('the hand-over to booking', () => {
     buy()
     buy()
     await settle()
-    expect(server.calls(GRAB_CONFIRM)).toHaveLength(1)
+    expect(prechecks()).toHaveLength(1)
     expect(toasts()).toEqual(['附近暂无可接单技师'])
     expect(app.top().route).toBe(GRAB)
     buy()
     await settle()
-    expect(server.calls(GRAB_CONFIRM)).toHaveLength(2)
+    expect(prechecks()).toHaveLength(2)
     expect(app.top().route).toBe('pages/shop/shop/subOrder/index1')
   })
 

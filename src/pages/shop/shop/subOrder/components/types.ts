@@ -87,17 +87,7 @@ export interface CouponRow {
   [field: string]: unknown
 }
 
-export interface VipPlan {
-  id?: Loose
-  name?: string
-  price?: Loose
-  original_price?: Loose
-  first_price?: Loose
-  discount?: Loose
-  tip?: string
-  hot_switch?: Loose
-  [field: string]: unknown
-}
+export type { VipPlan } from '@/common/types'
 
 /** The coupon offered after a paid order. */
 export interface RewardCoupon {

@@ -1,7 +1,8 @@
 // The customer's changes on the order entry and the new price each one asks for: address, time,
 // technician, coupon, package, quantity, plan and pay method.
 import { ref } from 'vue'
-import { $on, $once, onReady, onUnload } from '@/platform'
+import { $on, onReady, onUnload } from '@/platform'
+import { useOnceListeners } from '@/common/mixin/once-listeners'
 import { apiUrls, call } from '@/common/api'
 import { route, routeUrl } from '@/routes'
 import { decimalAddSub } from '@/common/utils/money'
@@ -24,19 +25,7 @@ export function useOrderChanges(entry: OrderEntry) {
   const { form, detail, postOrderConfirm } = entry
   const serverList = ref<ServiceItem[]>([])
   const vipStatus = ref<Loose>('')
-  // The one-time answers still awaited, dropped with the page.
-  const waiting = new Map<string, () => void>()
-
-  function awaitOnce(event: string, fn: (payload: unknown) => void) {
-    waiting.get(event)?.()
-    waiting.set(
-      event,
-      $once(event, (payload) => {
-        waiting.delete(event)
-        fn(payload)
-      }),
-    )
-  }
+  const { awaitOnce } = useOnceListeners()
 
   let stopSelectT = () => {}
   onReady(() => {
@@ -54,8 +43,6 @@ export function useOrderChanges(entry: OrderEntry) {
   }, QUANTITY_WAIT)
   onUnload(() => {
     stopSelectT()
-    for (const stop of waiting.values()) stop()
-    waiting.clear()
     updateRow.cancel()
   })
 

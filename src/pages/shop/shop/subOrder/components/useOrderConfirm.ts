@@ -30,20 +30,35 @@ export const given = (value: unknown) => value !== undefined && value !== null &
 /** A server value that is a number or a text; anything else reads as empty. */
 export const looseOf = (value: unknown): Loose =>
   typeof value === 'number' || typeof value === 'string' ? value : ''
-const amount = (value: unknown): Loose =>
+/** An amount of an answer; anything that is no number counts as 0. */
+export const amount = (value: unknown): Loose =>
   given(value) && Number.isFinite(Number(value)) ? looseOf(value) : 0
 
+/** The booking form before the opener's lines are in. */
+export const blankOrderForm = (): OrderForm => ({
+  data: [],
+  type: 'hotel',
+  service_time: '',
+  address_id: '',
+  coupon_id: '',
+  remark: '',
+  worker_id: '',
+  source: '',
+})
+
+/** The created order of a create answer's `data`. */
+export function createdOrder(data: unknown): EntryPayInfo {
+  const row = isRecord(data) ? data : {}
+  return {
+    amount: looseOf(row.amount),
+    money: looseOf(row.money),
+    order_id: looseOf(row.order_id),
+    order_type: String(looseOf(row.order_type)),
+  }
+}
+
 export function useOrderConfirm() {
-  const form = reactive<OrderForm>({
-    data: [],
-    type: 'hotel',
-    service_time: '',
-    address_id: '',
-    coupon_id: '',
-    remark: '',
-    worker_id: '',
-    source: '',
-  })
+  const form = reactive<OrderForm>(blankOrderForm())
   const detail = ref<OrderConfirm>({})
   const init = ref(false)
   /** Why the price could not be had while nothing is shown yet; empty while none failed. */

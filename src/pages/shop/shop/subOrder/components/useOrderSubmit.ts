@@ -13,7 +13,7 @@ import { $urouter } from '@/common/utils/router'
 import { sameValue } from '@/common/utils/same-value'
 import { $util } from '@/common/utils/time'
 import { usePaymentClient, type PayOutcome } from '@/common/function/payment'
-import { given, JSON_HEADER, looseOf, type OrderEntry } from './useOrderConfirm'
+import { createdOrder, given, JSON_HEADER, type OrderEntry } from './useOrderConfirm'
 import type { EntryPayInfo, RewardCoupon } from './types'
 
 const ORDER_DETAIL = route('pages/order/order/detail/index')
@@ -74,13 +74,7 @@ export function useOrderSubmit(
       onFail: () => behaviour.MaskHide(),
     })
     if (!res) return
-    const data = isRecord(res.data) ? res.data : {}
-    payInfo.value = {
-      amount: looseOf(data.amount),
-      money: looseOf(data.money),
-      order_id: looseOf(data.order_id),
-      order_type: String(looseOf(data.order_type)),
-    }
+    payInfo.value = createdOrder(res.data)
     submit()
   }
 

@@ -1,0 +1,30 @@
+// What the membership centre writes about a plan: the ordinary cards' label and struck price,
+// and the footer of the chosen plan.
+import type { VipPlan } from '@/common/types'
+
+export type PlanList = 1 | 2
+
+const blank = (v: unknown) => v === undefined || v === null || v === ''
+
+/** An ordinary card's label: its `tip`, else the first card's offer, else the saving. */
+export const ordinaryLabel = (plan: VipPlan, index: number): string =>
+  plan.tip || (index === 0 ? '首月特享价' : `立省${plan.discount ?? ''}元`)
+
+/** The struck-through price of an ordinary card. */
+export const struckPrice = (plan: VipPlan) =>
+  blank(plan.original_price) ? (plan.first_price ?? '') : plan.original_price
+
+export interface PlanFooter {
+  total: string
+  label: string
+  amount: string
+}
+
+/** The footer of the chosen plan; the total keeps the price as the server wrote it. */
+export function footerOf(plan: VipPlan | undefined, list: PlanList): PlanFooter | undefined {
+  if (!plan) return undefined
+  const text = (v: unknown) => (blank(v) ? '' : String(v))
+  return list === 1
+    ? { total: text(plan.price), label: '送返现金额', amount: text(plan.extra) }
+    : { total: text(plan.price), label: '已优惠金额', amount: text(plan.discount) }
+}
