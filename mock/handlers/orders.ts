@@ -226,7 +226,6 @@ function shopOf(order: StoredOrder) {
 /** The order as the list reads it. */
 function rowOf(order: StoredOrder) {
   const life = lifeOf(order)
-  const paid = order.status !== 0
   return {
     id: order.id,
     orderid: order.orderid,
@@ -235,7 +234,7 @@ function rowOf(order: StoredOrder) {
     service_status: life.service_status,
     refund_status: life.refund_status ?? 0,
     amount: order.amount,
-    payamount: paid ? order.amount : '0.00',
+    payamount: order.amount,
     discount_price: '0.00',
     service_time: String(order.body.service_time ?? ''),
     createtime: stamp(order.createtime * 1000),
