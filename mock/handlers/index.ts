@@ -31,6 +31,7 @@ import { pointsHandlers } from './points.ts'
 import { lotteryHandlers } from './lottery.ts'
 import { questionnaireHandlers } from './questionnaire.ts'
 import { orderHandlers } from './orders.ts'
+import { aftersaleHandlers } from './aftersale.ts'
 import { couponHandlers } from './coupons.ts'
 import { vipHandlers } from './vip.ts'
 
@@ -70,6 +71,7 @@ export const handlers: RequestHandler[] = [
   ...lotteryHandlers,
   ...questionnaireHandlers,
   ...orderHandlers,
+  ...aftersaleHandlers,
   ...couponHandlers,
   ...vipHandlers,
   ...notFoundHandlers,
