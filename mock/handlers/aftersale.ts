@@ -4,6 +4,7 @@
 import { apiUrls } from '../../src/common/api/urls.ts'
 import { api } from '../api.ts'
 import { fail, ok } from '../envelope.ts'
+import { readFields } from '../request.ts'
 import { action, notNow } from './orders.ts'
 
 export const COMPLAINT_REASONS = ['技师迟到', '服务态度差', '服务项目与描述不符']
@@ -54,4 +55,15 @@ export const aftersaleHandlers = [
       return ok({ prompt: REFUND_PROMPT }, '提交成功')
     }),
   ),
+]
+
+/** A relay number per caller: the same caller gets the same number for the run. */
+const relayOf = (mobile: string) => `170${mobile.slice(-8).padStart(8, '0')}`
+
+export const callHandlers = [
+  api.post(apiUrls.postUserCall, async ({ request }) => {
+    const { mobile, phone } = await readFields(request)
+    if (!text(mobile) || !text(phone)) return fail(0, '号码不能为空')
+    return ok({ phone: relayOf(text(mobile)) })
+  }),
 ]

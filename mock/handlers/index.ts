@@ -31,7 +31,7 @@ import { pointsHandlers } from './points.ts'
 import { lotteryHandlers } from './lottery.ts'
 import { questionnaireHandlers } from './questionnaire.ts'
 import { orderHandlers } from './orders.ts'
-import { aftersaleHandlers } from './aftersale.ts'
+import { aftersaleHandlers, callHandlers } from './aftersale.ts'
 import { couponHandlers } from './coupons.ts'
 import { vipHandlers } from './vip.ts'
 
@@ -72,6 +72,7 @@ export const handlers: RequestHandler[] = [
   ...questionnaireHandlers,
   ...orderHandlers,
   ...aftersaleHandlers,
+  ...callHandlers,
   ...couponHandlers,
   ...vipHandlers,
   ...notFoundHandlers,

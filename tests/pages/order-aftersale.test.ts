@@ -226,3 +226,21 @@ describe('RefundRequestPage', () => {
     expect(app.top().route).toBe('pages/order/order/detail/index')
   })
 })
+
+describe('the relay call from the order detail', () => {
+  it("shows the relay number for the customer's number and asks again for a new one", async () => {
+    const app = await open('/pages/order/order/detail/index?id=4003')
+    await app.click('咨询商家')
+    expect(app.screenText()).toContain('加密号码 17000138000')
+    expect(lastBody('/user/call')).toMatchObject({
+      mobile: loggedIn().USER_INFO.mobile,
+      order_id: '4003',
+    })
+    await app.click('非本机号码请修改')
+    await type(app, '.call-shop__field', '13912345678')
+    await app.click('确认')
+    await tick()
+    expect(app.screenText()).toContain('加密号码 17012345678')
+    expect(app.screenText()).toContain('13912345678')
+  })
+})
