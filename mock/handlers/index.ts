@@ -31,6 +31,7 @@ import { pointsHandlers } from './points.ts'
 import { lotteryHandlers } from './lottery.ts'
 import { questionnaireHandlers } from './questionnaire.ts'
 import { orderHandlers } from './orders.ts'
+import { aftersaleHandlers, callHandlers } from './aftersale.ts'
 import { couponHandlers } from './coupons.ts'
 import { vipHandlers } from './vip.ts'
 
@@ -70,6 +71,8 @@ export const handlers: RequestHandler[] = [
   ...lotteryHandlers,
   ...questionnaireHandlers,
   ...orderHandlers,
+  ...aftersaleHandlers,
+  ...callHandlers,
   ...couponHandlers,
   ...vipHandlers,
   ...notFoundHandlers,

@@ -45,6 +45,8 @@ export interface OrderLife {
   comment?: { score: number; content: string }
   reward_able?: number
   invoice_able?: number
+  invoice?: Record<string, unknown>
+  complaint?: Record<string, unknown>
   extra?: Record<string, unknown>[]
   replaces?: Record<string, unknown>[]
 }
@@ -294,7 +296,7 @@ function detailOf(user: DemoUser, order: StoredOrder) {
     ...(address ? { address } : {}),
     goods,
     notes: { extra_pay: '加钟按项目原价计费' },
-    invoice: null,
+    invoice: life.invoice ?? null,
     invoice_info: null,
     comment: life.comment ?? null,
     complaint_status: life.complaint_status,
@@ -305,15 +307,29 @@ function detailOf(user: DemoUser, order: StoredOrder) {
     extra: life.extra ?? [],
     notes_order: ORDER_NOTES,
     notes_back: BACK_NOTES,
-    refund_info: [],
-    user_refund_notes: '',
+    refund_info: refundFigures(order.amount),
+    user_refund_notes: REFUND_NOTES,
+  }
+}
+
+export const REFUND_NOTES = '<p>退款将在商家审核通过后原路退回。</p>'
+
+/** What the refund request shows: the item fee, no fare, and the shares per cause. */
+function refundFigures(amount: string) {
+  const paid = Number(amount) || 0
+  return {
+    service_price: paid.toFixed(2),
+    fare_price: '0.00',
+    worker_undepart: paid.toFixed(2),
+    worker_departed: (paid * 0.8).toFixed(2),
+    store_reason: paid.toFixed(2),
   }
 }
 
 type Action = (order: StoredOrder, life: OrderLife, body: Record<string, unknown>) => Response
 
 /** An action on one of the customer's orders; an order in another state is refused. */
-function action(run: Action) {
+export function action(run: Action) {
   return async ({ request }: { request: Request }) => {
     const user = customer(request)
     if (!user) return unauthorised()
@@ -326,7 +342,7 @@ function action(run: Action) {
   }
 }
 
-const notNow = () => fail(0, '订单状态已变更，请刷新后重试')
+export const notNow = () => fail(0, '订单状态已变更，请刷新后重试')
 
 export const orderHandlers = [
   api.post(apiUrls.postOrderList, async ({ request }) => {
@@ -371,10 +387,13 @@ export const orderHandlers = [
 
   api.post(
     apiUrls.postOrderCancel,
-    action((order, life) => {
+    action((order, life, body) => {
       if (order.status !== 1 || life.service_status > 4) return notNow()
       order.status = 4
       life.stepAt = undefined
+      // kept for the refund request that may follow
+      life.refund_reason = given(body.reason) ? String(body.reason) : ''
+      life.refund_remark = given(body.remark) ? String(body.remark) : ''
       return ok(null, '取消成功')
     }),
   ),

@@ -5,6 +5,7 @@ import { $emit, showModal } from '@/platform'
 import { apiUrls, call, type CallOptions } from '@/common/api'
 import { usePageBehaviour } from '@/common/mixin'
 import { useBusy } from '@/common/mixin/busy'
+import { useMaskedPost } from '@/common/mixin/masked-post'
 import { usePageTimers } from '@/common/mixin/timers'
 import { stored } from '@/common/stored'
 import { pinia, useAppStore } from '@/store'
@@ -27,6 +28,7 @@ const asked = async (content: string, title = '') => (await showModal({ title, c
 
 export function useDetailActions(detail: Ref<OrderDetail>, load: () => Promise<void>) {
   const behaviour = usePageBehaviour()
+  const { maskedPost } = useMaskedPost(behaviour)
   const store = useAppStore(pinia)
   const timers = usePageTimers()
   const agreeing = useBusy()
@@ -54,16 +56,7 @@ export function useDetailActions(detail: Ref<OrderDetail>, load: () => Promise<v
 
   /** A masked request: `done` on a yes, the refusal's `msg` otherwise. */
   async function masked(url: string, body: object, loading: string, done: () => void) {
-    try {
-      behaviour.MaskLoading(loading)
-    } catch {
-      return // one is under way
-    }
-    const res = await call.post(url, body, {
-      onRefuse: (r) => behaviour.MaskToast(r.msg),
-      onFail: () => behaviour.MaskHide(),
-    })
-    if (res) done()
+    if (await maskedPost(url, body, loading)) done()
   }
 
   function pay() {

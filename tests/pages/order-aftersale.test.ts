@@ -1,0 +1,246 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { $on, chooseVideo, registerFile, showModal, showToast } from '@/platform'
+import { openRoute, settle, type AppHandle } from '~tests/support/app'
+import { server } from '~tests/support/server'
+import { loggedIn, toasts } from '~tests/support/customer'
+import { pinia, useAppStore } from '@/store'
+import { REFUND_PROMPT } from '~mock/handlers/aftersale'
+
+vi.mock('@/platform/feedback', async (original) => ({
+  ...(await original<typeof import('@/platform/feedback')>()),
+  showToast: vi.fn(),
+  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
+}))
+vi.mock('@/platform/media', async (original) => ({
+  ...(await original<typeof import('@/platform/media')>()),
+  chooseVideo: vi.fn(),
+}))
+
+const tick = async (ms = 0) => {
+  await vi.advanceTimersByTimeAsync(ms)
+  await settle()
+}
+
+/** Opens `url` over the home tab, so that a going back has somewhere to land. */
+async function open(url: string) {
+  const app = await openRoute('/pages/tab/home/home', { storage: loggedIn() })
+  await app.navigateTo(url)
+  await tick()
+  return app
+}
+
+async function type(app: AppHandle, selector: string, value: string) {
+  const input = app.find<HTMLInputElement | HTMLTextAreaElement>(
+    `${selector} input, ${selector} textarea`,
+  )!
+  input.value = value
+  input.dispatchEvent(new Event('input', { bubbles: true }))
+  await app.settle()
+}
+
+const lastBody = (path: string) => server.calls(path).at(-1)?.body
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  vi.mocked(showToast).mockClear()
+  vi.mocked(showModal).mockClear()
+})
+
+describe('ComplaintPage', () => {
+  const URL = '/pages/order/order/inform/index?id=4006'
+
+  it.each([
+    [[], '', '', '请选择申诉的原因'],
+    [[0], '', '', '请输入联系方式'],
+    [[], '态度差', '12345', '请输入正确的联系方式'],
+  ])('ticks %j, other reason %j, mobile %j: %s', async (ticks, remark, mobile, message) => {
+    const app = await open(URL)
+    for (const i of ticks) await app.click(`.complaint__reason:nth-of-type(${i + 2})`)
+    await type(app, '.complaint__remark', remark)
+    await type(app, '.complaint__mobile', mobile)
+    await app.click('立即申诉')
+    expect(toasts().at(-1)).toBe(message)
+    expect(server.calls('/order/complaint')).toHaveLength(0)
+  })
+
+  it('sends ticked reasons in list order with the other reason, then goes back', async () => {
+    const app = await open(URL)
+    const rows = app.layer().querySelectorAll<HTMLElement>('.complaint__reason')
+    expect(rows).toHaveLength(3)
+    rows[2]!.click()
+    rows[0]!.click()
+    await app.settle()
+    await type(app, '.complaint__remark', '迟到半小时')
+    await type(app, '.complaint__mobile', '13800138000')
+    await app.click('立即申诉')
+    expect(lastBody('/order/complaint')).toEqual({
+      id: '4006',
+      reason: '技师迟到,服务项目与描述不符',
+      remark: '迟到半小时',
+      video: '',
+      images: '',
+      mobile: '13800138000',
+    })
+    expect(toasts().at(-1)).toBe('提交成功')
+    await app.click('立即申诉') // held until it leaves
+    expect(server.calls('/order/complaint')).toHaveLength(1)
+    await tick(1500)
+    expect(app.top().route).toBe('pages/tab/home/home')
+  })
+
+  it.each([
+    [31_457_280, true],
+    [31_457_281, false],
+  ])('a video of %i bytes is kept: %s', async (size, kept) => {
+    const app = await open(URL)
+    const path = registerFile(new Blob(['v'], { type: 'video/mp4' }))
+    vi.mocked(chooseVideo).mockResolvedValueOnce({
+      tempFilePath: path,
+      size,
+      duration: 3,
+      width: 1,
+      height: 1,
+    })
+    await app.click('.complaint__video-add')
+    await tick()
+    expect(!!app.find('.complaint__video video')).toBe(kept)
+    expect(!!app.find('.complaint__video-add')).toBe(!kept)
+    if (!kept) expect(toasts()).toContain('视频不能大于30M')
+  })
+})
+
+describe('InvoicePage', () => {
+  const base = '/pages/order/order/invoice/index?id=4003&money=88'
+  const q = (o: unknown) => encodeURIComponent(JSON.stringify(o))
+
+  it('shows an existing paper invoice read-only, "已提交" and nothing sent', async () => {
+    const invoice = {
+      company: 'ACME',
+      taxnumber: 'A'.repeat(18),
+      email: 'a@b.cn',
+      type: 2,
+      name: '张三',
+      mobile: '13800138000',
+      address: '南京',
+    }
+    const app = await open(`${base}&invoice=${q(invoice)}&invoice_info=null`)
+    const inputs = [...app.layer().querySelectorAll<HTMLInputElement>('input')]
+    expect(inputs.map((i) => i.disabled)).toEqual([false, true, true, true, true, true, true])
+    expect(app.find<HTMLInputElement>('.invoice__address input')?.value).toBe('南京')
+    await app.click('已提交')
+    expect(server.calls('/order/invoice')).toHaveLength(0)
+  })
+
+  it('leaves an editable form when the hand-over is no JSON', async () => {
+    const app = await open(`${base}&invoice=%7Bbroken&invoice_info=nope`)
+    expect(app.text()).toContain('提交')
+    expect(app.find<HTMLInputElement>('.invoice__company input')?.disabled).toBe(false)
+    expect(app.find<HTMLInputElement>('input')?.value).toBe('88.00')
+  })
+
+  it('sends an electronic invoice without recipient fields and the company without spaces', async () => {
+    const app = await open(
+      `${base}&invoice_info=${q({ company: 'AC ME', taxnumber: 'X'.repeat(15), email: 'a@b.cn' })}`,
+    )
+    await type(app, '.invoice__name', '张三')
+    await app.click('电子支票')
+    expect(app.find('.invoice__name')).toBeNull()
+    await app.click('提交')
+    expect(lastBody('/order/invoice')).toEqual({
+      id: '4003',
+      company: 'ACME',
+      taxnumber: 'X'.repeat(15),
+      email: 'a@b.cn',
+      money: '88.00',
+      type: 1,
+    })
+    await tick(1500)
+    expect(app.top().route).toBe('pages/tab/home/home')
+  })
+})
+
+describe('OrderReviewPage', () => {
+  const URL = '/pages/order/order/review/index?id=4004'
+
+  it('refuses spaces and line feeds alone', async () => {
+    const app = await open(URL)
+    await type(app, '.review__text', '  \n ')
+    await app.click('发表评论')
+    expect(toasts().at(-1)).toBe('请输入评价内容')
+    expect(server.calls('/order/comment')).toHaveLength(0)
+  })
+
+  it('sends the text without inner spaces and an untouched tick as "", then goes back and announces', async () => {
+    const heard = vi.fn()
+    $on('updateOrderList', heard)
+    const app = await open(URL)
+    await type(app, '.review__text', ' 很 好\n')
+    await app.click('发表评论')
+    expect(lastBody('/order/comment')).toEqual({
+      id: '4004',
+      score: 5,
+      content: '很好',
+      anonymous: '',
+    })
+    expect(toasts().at(-1)).toBe('评价成功')
+    await tick(1500)
+    expect(app.top().route).toBe('pages/tab/home/home')
+    expect(heard).toHaveBeenCalled()
+  })
+})
+
+describe('RefundRequestPage', () => {
+  const URL = '/pages/order/order/refund/index'
+
+  it('opened without the hand-over shows an empty form that cannot be sent', async () => {
+    const app = await open(URL)
+    expect(app.text()).toContain('订单编号：')
+    expect(app.find<HTMLButtonElement>('.refund__submit')?.disabled).toBe(true)
+  })
+
+  it("sends the reason kept at cancellation and shows the server's prompt before going back", async () => {
+    const app = await open('/pages/order/order/detail/index?id=4007')
+    const store = useAppStore(pinia)
+    store.setRefundInfo({
+      id: 4007,
+      orderid: 'TV4007',
+      goods: [{ title: '推拿', price: '99', length: 60 }, null],
+      details: {
+        info: { refund_reason: '临时有事', refund_remark: '改天' },
+        user_refund_notes: '<p>说明<img src=x onerror="alert(1)"></p>',
+        refund_info: { service_price: '99.00' },
+      },
+    })
+    await app.navigateTo(URL)
+    await tick()
+    expect(app.text()).toContain('价格：¥99/60分钟')
+    expect(app.text()).toContain('临时有事，改天')
+    expect(app.find('.rich-text [onerror]')).toBeNull()
+    await app.click('提交申请')
+    await tick()
+    expect(lastBody('/v1/order/refund')).toEqual({ remark: '改天', reason: '临时有事', id: '4007' })
+    expect(vi.mocked(showModal).mock.calls.at(-1)?.[0]).toMatchObject({
+      title: '提示',
+      content: REFUND_PROMPT,
+    })
+    expect(app.top().route).toBe('pages/order/order/detail/index')
+  })
+})
+
+describe('the relay call from the order detail', () => {
+  it("shows the relay number for the customer's number and asks again for a new one", async () => {
+    const app = await open('/pages/order/order/detail/index?id=4003')
+    await app.click('咨询商家')
+    expect(app.screenText()).toContain('加密号码 17000138000')
+    expect(lastBody('/user/call')).toMatchObject({
+      mobile: loggedIn().USER_INFO.mobile,
+      order_id: '4003',
+    })
+    await app.click('非本机号码请修改')
+    await type(app, '.call-shop__field', '13912345678')
+    await app.click('确认')
+    await tick()
+    expect(app.screenText()).toContain('加密号码 17012345678')
+    expect(app.screenText()).toContain('13912345678')
+  })
+})
