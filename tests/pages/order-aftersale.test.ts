@@ -267,3 +267,25 @@ describe('the service timer', () => {
     },
   )
 })
+
+describe('dragging the timer button', () => {
+  it('keeps the button on the screen at the right edge and near the top', async () => {
+    server.fail('/order/detail', {
+      code: 1,
+      msg: 'ok',
+      data: {
+        info: { id: 4003, status: 1, service_status: 5, is_extend: 0, seconds: 60 },
+        goods: [{ title: '推拿', length: 60 }],
+      },
+    })
+    const app = await open('/pages/order/order/detail/index?id=4003')
+    const button = app.find<HTMLElement>('.service-timer')!
+    const move = new Event('touchmove', { bubbles: true, cancelable: true })
+    Object.assign(move, { touches: [{ clientX: window.innerWidth, clientY: 40 }] })
+    button.dispatchEvent(move)
+    await app.settle()
+    expect(move.defaultPrevented).toBe(true)
+    expect(button.style.top).toBe('89px')
+    expect(parseFloat(button.style.left) + 89).toBeLessThanOrEqual(window.innerWidth)
+  })
+})
