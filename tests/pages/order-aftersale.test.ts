@@ -244,3 +244,48 @@ describe('the relay call from the order detail', () => {
     expect(app.screenText()).toContain('13912345678')
   })
 })
+
+describe('the service timer', () => {
+  const inService = (seconds: number, length: number) => ({
+    info: { id: 4003, orderid: 'TV3', status: 1, service_status: 5, is_extend: 0, seconds },
+    goods: [{ title: '推拿', price: '99', length }],
+  })
+
+  it.each([
+    ['half the time left', 1800, 60, '00:30:00', false],
+    ['no length', 0, 0, '00:00:00', true],
+  ])(
+    '%s: the popup counts down and the small dial reads "已到时" only when spent',
+    async (_, seconds, length, shown, over) => {
+      server.fail('/order/detail', { code: 1, msg: 'ok', data: inService(seconds, length) })
+      const app = await open('/pages/order/order/detail/index?id=4003')
+      expect(app.text().includes('已到时')).toBe(over)
+      await app.click('.service-timer')
+      expect(app.screenText()).toContain('项目计时器')
+      expect(app.screenText()).toContain(shown)
+      expect(app.screenText()).toContain(`项目时长：${length}分钟`)
+    },
+  )
+})
+
+describe('dragging the timer button', () => {
+  it('keeps the button on the screen at the right edge and near the top', async () => {
+    server.fail('/order/detail', {
+      code: 1,
+      msg: 'ok',
+      data: {
+        info: { id: 4003, status: 1, service_status: 5, is_extend: 0, seconds: 60 },
+        goods: [{ title: '推拿', length: 60 }],
+      },
+    })
+    const app = await open('/pages/order/order/detail/index?id=4003')
+    const button = app.find<HTMLElement>('.service-timer')!
+    const move = new Event('touchmove', { bubbles: true, cancelable: true })
+    Object.assign(move, { touches: [{ clientX: window.innerWidth, clientY: 40 }] })
+    button.dispatchEvent(move)
+    await app.settle()
+    expect(move.defaultPrevented).toBe(true)
+    expect(button.style.top).toBe('89px')
+    expect(parseFloat(button.style.left) + 89).toBeLessThanOrEqual(window.innerWidth)
+  })
+})
