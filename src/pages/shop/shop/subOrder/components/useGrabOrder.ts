@@ -1,7 +1,7 @@
 // The grab-order entry's form and the server's price of it. Only the answer to the newest price
 // request is applied; the choosers answer through one-time listeners set right before they open.
 import { computed, reactive, ref } from 'vue'
-import { hideLoading, showLoading, showToast } from '@/platform'
+import { hideLoading, showLoading } from '@/platform'
 import { apiUrls, call } from '@/common/api'
 import { useOnceListeners } from '@/common/mixin/once-listeners'
 import { stored } from '@/common/stored'
@@ -9,19 +9,26 @@ import { screen } from '@/common/screen'
 import { route, routeUrl } from '@/routes'
 import { decimalAddSub, formatFixed } from '@/common/utils/money'
 import { $message } from '@/common/utils/message'
-import { isRecord, recordsOf } from '@/common/utils/records'
+import { isRecord } from '@/common/utils/records'
 import { $urouter } from '@/common/utils/router'
 import { sameValue } from '@/common/utils/same-value'
-import { amount, blankOrderForm, given, JSON_HEADER, looseOf } from './useOrderConfirm'
+import {
+  amount,
+  blankOrderForm,
+  dropUnusableCoupon,
+  given,
+  JSON_HEADER,
+  looseOf,
+  pricedRows,
+} from './useOrderConfirm'
 import type { PayType } from '@/common/function/payment'
 import type { Coupon, Loose } from '@/common/types'
 import type { ServiceItem } from '@/components/pro-list/types'
-import type { BookingLine, ConfirmRow, EntryPayInfo, OrderConfirm, OrderForm } from './types'
+import type { BookingLine, EntryPayInfo, OrderConfirm, OrderForm } from './types'
 
 const ADDRESS_LIST = route('pages/main/main/address/list/index')
 const TIME_CHOOSER = route('pages/shop/shop/selectDate/index')
 const COUPON_CHOICE = route('pages/main/main/coupon/paySelect/index')
-const COUPON_DROPPED = '金额发生变化,当前选择优惠券不可用'
 
 export function useGrabOrder() {
   const form = reactive<OrderForm>(blankOrderForm())
@@ -69,15 +76,8 @@ export function useGrabOrder() {
 
   function apply(data: OrderConfirm) {
     hideLoading()
-    const goods: ConfirmRow[] = recordsOf<ConfirmRow>(data.goods_list).map((row) => ({
-      ...row,
-      orderNum: quantityOf(row.goods_id),
-    }))
-    if (sameValue(data.coupon_able, 0) && given(form.coupon_id)) {
-      showToast({ title: COUPON_DROPPED, icon: 'none', duration: 3000 })
-      couponInfo.value = undefined
-      form.coupon_id = ''
-    }
+    const goods = pricedRows(data, quantityOf)
+    dropUnusableCoupon(data, form, () => (couponInfo.value = undefined))
     detail.value = { ...data, goods_list: goods }
     form.address_id = isRecord(data.address) ? looseOf(data.address.id) : ''
     stored.set('sub_notes_order', data.notes_order ?? '')

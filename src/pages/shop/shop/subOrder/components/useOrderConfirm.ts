@@ -27,6 +27,25 @@ export const JSON_HEADER = { 'Content-Type': 'application/json; charset=utf-8' }
 const COUPON_DROPPED = '金额发生变化,当前选择优惠券不可用'
 
 export const given = (value: unknown) => value !== undefined && value !== null && value !== ''
+
+/** The priced rows, each with the quantity the form holds for it. */
+export const pricedRows = (data: OrderConfirm, quantityOf: (goodsId: unknown) => number) =>
+  recordsOf<ConfirmRow>(data.goods_list).map((row) => ({
+    ...row,
+    orderNum: quantityOf(row.goods_id),
+  }))
+
+/** A coupon the new price no longer takes is dropped, and the customer told. */
+export function dropUnusableCoupon(
+  data: OrderConfirm,
+  form: { coupon_id: Loose },
+  clearCoupon: () => void,
+) {
+  if (!sameValue(data.coupon_able, 0) || !given(form.coupon_id)) return
+  showToast({ title: COUPON_DROPPED, icon: 'none', duration: 3000 })
+  clearCoupon()
+  form.coupon_id = ''
+}
 /** A server value that is a number or a text; anything else reads as empty. */
 export const looseOf = (value: unknown): Loose =>
   typeof value === 'number' || typeof value === 'string' ? value : ''
@@ -134,15 +153,8 @@ export function useOrderConfirm() {
 
   function apply(data: OrderConfirm, reset: boolean, vipId: Loose) {
     hideLoading()
-    const goods: ConfirmRow[] = recordsOf<ConfirmRow>(data.goods_list).map((row) => ({
-      ...row,
-      orderNum: quantityOf(row.goods_id),
-    }))
-    if (sameValue(data.coupon_able, 0) && given(form.coupon_id)) {
-      showToast({ title: COUPON_DROPPED, icon: 'none', duration: 3000 })
-      couponInfo.value = undefined
-      form.coupon_id = ''
-    }
+    const goods = pricedRows(data, quantityOf)
+    dropUnusableCoupon(data, form, () => (couponInfo.value = undefined))
     detail.value = { ...data, goods_list: goods }
     pricedVipId = vipId
     const worker = isRecord(data.worker) ? data.worker : undefined
