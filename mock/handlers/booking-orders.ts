@@ -39,6 +39,8 @@ export interface StoredOrder {
   paidAt?: number
   /** Where the order stands after its payment; orders.ts keeps it. */
   life?: OrderLife
+  /** The order an add-time order extends. */
+  extends?: number
 }
 
 interface Pending {
@@ -91,6 +93,17 @@ function create(user: DemoUser, body: Body) {
     (c) => given(body.coupon_id) && c.coupon_id === Number(body.coupon_id),
   )
   if (used >= 0) coupons.splice(used, 1)
+  const order = storeOrder(user, String(priced.data.pay_price), body)
+  return ok({ amount: order.amount, money: user.money, order_id: order.id, order_type: 'store' })
+}
+
+/** Keeps a new unpaid order of `user`, payable by the pay request below. */
+export function storeOrder(
+  user: DemoUser,
+  amount: string,
+  body: Body,
+  more: Pick<StoredOrder, 'life' | 'extends'> = {},
+): StoredOrder {
   const s = state()
   const id = s.nextId++
   const order: StoredOrder = {
@@ -100,14 +113,15 @@ function create(user: DemoUser, body: Body) {
     payer: user,
     order_type: 'store',
     status: 0,
-    amount: String(priced.data.pay_price),
+    amount,
     pay_type: String(body.pay_type ?? ''),
     body: { ...body },
     rewarded: false,
     createtime: Math.floor(Date.now() / 1000),
+    ...more,
   }
   s.orders.push(order)
-  return ok({ amount: order.amount, money: user.money, order_id: id, order_type: 'store' })
+  return order
 }
 
 /** What the phone's payment is handed, with the address the provider reports back to. */

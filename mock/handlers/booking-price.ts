@@ -45,7 +45,7 @@ export function couponsOf(user: DemoUser | undefined): CouponRow[] {
 const cents = (value: unknown) => Math.round((Number(value) || 0) * 100)
 const yuan = (c: number) => (c / 100).toFixed(2)
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
-const isMember = (user: DemoUser | undefined) => Number(user?.countdown_expire) > 0
+export const isMember = (user: DemoUser | undefined) => Number(user?.countdown_expire) > 0
 const sameId = (a: unknown, b: unknown) => given(a) && String(a) === String(b)
 
 /** Coupons that apply to an order of `money` (yuan) with the technician of `shopId`. */
@@ -107,8 +107,16 @@ const itemRow = (item: ItemRow) => ({
   original_price: item.original_price ?? '',
 })
 
-/** Prices the booking of `body` (the price request or the create) for `user`. */
-export function priceBooking(body: Body, user: DemoUser | undefined, balance = 0): Priced {
+/**
+ * Prices the booking of `body` (the price request or the create) for `user`. An add-time has
+ * no fare: the technician is already there.
+ */
+export function priceBooking(
+  body: Body,
+  user: DemoUser | undefined,
+  balance = 0,
+  { noFare = false } = {},
+): Priced {
   const lines = linesOf(body)
   if (typeof lines === 'string') return { ok: false, msg: lines }
   const worker = technicians.find((t) => sameId(body.worker_id, t.id))
@@ -128,7 +136,7 @@ export function priceBooking(body: Body, user: DemoUser | undefined, balance = 0
   }
   const vipDiscount = memberPrice ? savingCents : 0
   const km = distanceOf(worker, address)
-  const fare = fareCents(km)
+  const fare = noFare ? 0 : fareCents(km)
   const vipFee = plan ? cents(plan.price) : 0
   const support = worker && worker.shop_id === SUPPORT_SHOP_ID ? 500 : 0
   const beforeCoupon = Math.max(0, serviceCents - vipDiscount + fare + vipFee - support)

@@ -31,6 +31,7 @@ import { pointsHandlers } from './points.ts'
 import { lotteryHandlers } from './lottery.ts'
 import { questionnaireHandlers } from './questionnaire.ts'
 import { orderHandlers } from './orders.ts'
+import { addTimeHandlers } from './add-time.ts'
 import { aftersaleHandlers, callHandlers } from './aftersale.ts'
 import { couponHandlers } from './coupons.ts'
 import { vipHandlers } from './vip.ts'
@@ -71,6 +72,7 @@ export const handlers: RequestHandler[] = [
   ...lotteryHandlers,
   ...questionnaireHandlers,
   ...orderHandlers,
+  ...addTimeHandlers,
   ...aftersaleHandlers,
   ...callHandlers,
   ...couponHandlers,

@@ -157,8 +157,21 @@ function ordersOf(user: DemoUser): StoredOrder[] {
   return mine.sort((a, b) => b.createtime - a.createtime || b.id - a.id)
 }
 
+/** One of the customer's orders, moved on to now. */
+export function customerOrder(user: DemoUser, id: unknown): StoredOrder | undefined {
+  return ordersOf(user).find((o) => given(id) && String(o.id) === String(id))
+}
+
+/** An order takes an add-time in service, or finished while the server still offers one. */
+export function takesAddTime(order: StoredOrder): boolean {
+  const life = lifeOf(order)
+  if (order.extends !== undefined || life.canceled === 1) return false
+  if (order.status === 1) return life.service_status >= 5
+  return life.reward_able === 1 && (order.status === 2 || order.status === 3)
+}
+
 // An order booked during the run moves on by itself once paid.
-function lifeOf(order: StoredOrder): OrderLife {
+export function lifeOf(order: StoredOrder): OrderLife {
   order.life ??= {
     service_status: 1,
     complaint_status: -1,
@@ -189,6 +202,13 @@ function moveOn(order: StoredOrder) {
     life.stepAt += STEP_MS
     step(order)
   }
+}
+
+/** When an order moving with the clock takes its next step (0 when it does not move). */
+function secondsToNextStep(order: StoredOrder): number {
+  const { stepAt } = lifeOf(order)
+  if (order.status !== 1 || stepAt === undefined) return 0
+  return Math.max(1, Math.ceil((stepAt + STEP_MS - Date.now()) / 1000))
 }
 
 const secondsToPay = (order: StoredOrder) =>
@@ -252,7 +272,10 @@ function detailOf(user: DemoUser, order: StoredOrder) {
   const address = addressBook(user).find((a) => String(a.id) === String(order.body.address_id))
   const goods = goodsOf(order)
   const length = goods.reduce((sum, g) => sum + Number(g.length) * g.number, 0)
-  const beginAt = paidAt + 3 * STEP_MS
+  const extension = order.extends !== undefined
+  // An add-time runs on from its payment; an ordinary visit starts after the way there.
+  const beginAt = extension ? paidAt : paidAt + 3 * STEP_MS
+  const started = order.status > 1 || (order.status === 1 && ss >= 5)
   return {
     info: {
       ...rowOf(order),
@@ -260,11 +283,11 @@ function detailOf(user: DemoUser, order: StoredOrder) {
       is_rob: 0,
       rob_status: 0,
       worker_id: order.body.worker_id ?? '',
-      is_extend: 0,
-      extend_seconds: 0,
+      is_extend: extension ? 1 : 0,
+      extend_seconds: extension ? secondsToNextStep(order) : 0,
       seconds: ss === 5 ? length * 60 : 0,
       length,
-      begin_time: ss >= 5 || order.status > 1 ? stamp(beginAt) : '',
+      begin_time: started ? stamp(beginAt) : '',
       stop_time: ss >= 6 ? stamp(beginAt + length * 60_000) : '',
       take_time: ss >= 2 ? stamp(paidAt + 60_000) : '',
       arrival_time: ss >= 4 ? stamp(paidAt + 2 * STEP_MS) : '',
@@ -334,7 +357,7 @@ export function action(run: Action) {
     const user = customer(request)
     if (!user) return unauthorised()
     const body = await readFields(request)
-    const order = ordersOf(user).find((o) => given(body.id) && String(o.id) === String(body.id))
+    const order = customerOrder(user, body.id)
     if (!order) return fail(0, '订单不存在')
     const res = run(order, lifeOf(order), body)
     syncCounts(user, ordersOf(user))

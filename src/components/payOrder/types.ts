@@ -18,6 +18,9 @@ export interface PayChoiceEvent {
   payType: PayType
 }
 
+/** The widget's choice before any report: a host prices its first order with it. */
+export const START_CHOICE: Readonly<PayChoiceEvent> = { isBalance: false, payType: 'wechat' }
+
 export interface PayOrderExpose {
   /** Reads the balance (once) and applies the balance rule; the host calls it after each price. */
   parseInfo(): Promise<void>
