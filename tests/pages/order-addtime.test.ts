@@ -3,6 +3,7 @@ import { requestPayment, showToast } from '@/platform'
 import { openRoute, settle } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { loggedIn, toasts } from '~tests/support/customer'
+import { holdAnswers } from '~tests/support/hold'
 import { bookedOrders } from '~mock/handlers/booking-orders'
 import { NOT_EXTENDABLE } from '~mock/handlers/add-time'
 import { savingLine } from '@/components/addTime/useAddTime'
@@ -159,6 +160,21 @@ describe('pricing and creating', () => {
     await openSheet()
     expect(toasts()).toContain('服务繁忙')
     expect(bodies(CONFIRM).map((b) => b.data)).toEqual([line(''), line(101)])
+    expect(sheetText()).toContain('已选 中式推拿')
+  })
+
+  it('drops a price answer that comes after the answer to a later choice', async () => {
+    const app = await openSheet()
+    const total = () => sheet().querySelector('.add-time__total')?.textContent?.trim()
+    const first = total()
+    const release = holdAnswers(CONFIRM, (b) => JSON.stringify(b.data).includes('104'))
+    app.find<HTMLElement>('.item-choice__chip:nth-child(2)')!.click()
+    app.find<HTMLElement>('.item-choice__chip:nth-child(1)')!.click()
+    await vi.waitFor(() => expect(bodies(CONFIRM)).toHaveLength(3))
+    release()
+    await tick(100)
+    expect(bodies(CONFIRM).at(-1)).toMatchObject({ data: line(101) })
+    expect(total()).toBe(first)
     expect(sheetText()).toContain('已选 中式推拿')
   })
 
