@@ -17,7 +17,12 @@ export default defineConfig({
   },
   test: {
     root: fileURLToPath(new URL('.', import.meta.url)),
-    include: ['tests/unit/**/*.test.ts', 'tests/pages/**/*.test.ts', 'src/**/*.test.ts'],
+    include: [
+      'tests/unit/**/*.test.ts',
+      'tests/pages/**/*.test.ts',
+      'tests/faults/**/*.test.ts',
+      'src/**/*.test.ts',
+    ],
     environment: 'happy-dom',
     // A frame gets an empty page of its own: happy-dom cannot run our pages inside it, and the
     // tests play the frame's side through its window.

@@ -1,4 +1,4 @@
-import { http, HttpResponse } from 'msw'
+import { getResponse, http, HttpResponse, type RequestHandler } from 'msw'
 import type { Loose } from '../src/common/types/index.ts'
 import { isRecord } from '../src/common/utils/records.ts'
 import { resetDb } from './db.ts'
@@ -27,6 +27,45 @@ export interface ReceivedCall {
   body: unknown
 }
 
+/**
+ * A fault every request meets (every path, the map host's too), for suites that walk all pages:
+ * a refusal, the normal answer bent out of shape, a broken or missing answer, a late one.
+ */
+export type FaultMode =
+  /** `{ code: 0, msg: FAULT_MSG }` */
+  | 'refuse'
+  /** the normal answer with `data: null` */
+  | 'null-data'
+  /** `data` a list where it was an object and an object where it was a list */
+  | 'swap-shape'
+  /** `data` keeps its shape; every list and object inside it swapped */
+  | 'swap-nested'
+  /** every list gets `null` rows and loses its rows' `id` */
+  | 'bad-rows'
+  /** numbers as texts, numeric texts as numbers */
+  | 'swap-types'
+  | 'bad-json'
+  | 'empty-body'
+  | 'http-500'
+  /** the connection drops at once */
+  | 'dropped'
+  /** no answer ever: the client's own time limit ends it */
+  | 'time-out'
+  /** the normal answer, 3 s late (a faked clock moves it) */
+  | 'late'
+  /** every text in `data` replaced by this one */
+  | { texts: string }
+
+/** The `msg` of a refusal in fault mode `refuse`. */
+export const FAULT_MSG = '服务繁忙，请稍后再试'
+export const LATE_MS = 3000
+
+/** A request as it left the app, whatever its host. */
+export interface SeenRequest {
+  url: string
+  headers: Record<string, string>
+}
+
 interface Rule {
   answer: FailAnswer
   left: number
@@ -34,6 +73,10 @@ interface Rule {
 
 const rules = new Map<string, Rule[]>()
 const received: ReceivedCall[] = []
+const seen: SeenRequest[] = []
+let faultMode: FaultMode | null = null
+/** Requests waiting on the clock (late) or for good (time-out), with what lets them go. */
+const parked = new Set<() => void>()
 
 function answerWith(answer: FailAnswer): Response {
   if (answer === 'no-answer') return HttpResponse.error()
@@ -77,16 +120,168 @@ export const mock = {
   allCalls(): ReceivedCall[] {
     return [...received]
   },
+  /** Every request of any host seen so far, oldest first. */
+  seen(): SeenRequest[] {
+    return [...seen]
+  },
+  /** Puts every request under `mode` until reset (or `null`). */
+  fault(mode: FaultMode | null) {
+    faultMode = mode
+  },
+  /** Requests held by `late` or `time-out` that have not been let go. */
+  parked: () => parked.size,
   /** A fresh run: no failures, no calls, the data as seeded. */
   reset() {
     rules.clear()
     received.length = 0
+    seen.length = 0
+    faultMode = null
+    for (const letGo of [...parked]) letGo()
     resetDb()
   },
 }
 
+// --- fault modes ----------------------------------------------------------------------------
+
+type Bend = (value: unknown) => unknown
+
+const mapDeep =
+  (leaf: Bend): Bend =>
+  (value) => {
+    if (Array.isArray(value)) return value.map(mapDeep(leaf))
+    if (isRecord(value))
+      return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, mapDeep(leaf)(v)]))
+    return leaf(value)
+  }
+
+const swapShape = (value: unknown): unknown => {
+  if (Array.isArray(value)) return Object.fromEntries(value.map((v, i) => [String(i), v]))
+  if (isRecord(value)) return Object.values(value)
+  return value
+}
+
+const swapNested = (value: unknown): unknown => {
+  if (Array.isArray(value)) return value.map((v) => swapShape(swapNested(v)))
+  if (isRecord(value))
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, swapShape(swapNested(v))]))
+  return value
+}
+
+const badRows = (value: unknown): unknown => {
+  if (Array.isArray(value)) {
+    const rows = value.map((row) => {
+      if (!isRecord(row)) return badRows(row)
+      const { id: _id, ...rest } = badRows(row) as Record<string, unknown>
+      return rest
+    })
+    return [null, ...rows, null]
+  }
+  if (isRecord(value))
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, badRows(v)]))
+  return value
+}
+
+const swapTypes = mapDeep((v) => {
+  if (typeof v === 'number') return String(v)
+  if (typeof v === 'string' && v.trim() !== '' && Number.isFinite(Number(v))) return Number(v)
+  return v
+})
+
+/** Applies `bend` to `data` of an envelope, or to the whole body when it has none. */
+async function bent(normal: Response, bend: Bend): Promise<Response> {
+  const text = await normal.text()
+  let body: unknown
+  try {
+    body = JSON.parse(text)
+  } catch {
+    return new HttpResponse(text, { status: normal.status, headers: normal.headers })
+  }
+  const out = isRecord(body) && 'data' in body ? { ...body, data: bend(body.data) } : bend(body)
+  return HttpResponse.json(out as object, { status: normal.status })
+}
+
+function park(request: Request, ms?: number): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const letGo = () => {
+      parked.delete(letGo)
+      if (timer !== undefined) clearTimeout(timer)
+      resolve()
+    }
+    const timer = ms === undefined ? undefined : setTimeout(letGo, ms)
+    parked.add(letGo)
+    request.signal?.addEventListener('abort', letGo, { once: true })
+  })
+}
+
+const BENDS: Partial<Record<Exclude<FaultMode, object>, Bend>> = {
+  'null-data': () => null,
+  'swap-shape': swapShape,
+  'swap-nested': swapNested,
+  'bad-rows': badRows,
+  'swap-types': swapTypes,
+}
+
+async function faulted(mode: FaultMode, request: Request, normal: () => Promise<Response>) {
+  if (typeof mode === 'object') {
+    const text = mode.texts
+    return bent(
+      await normal(),
+      mapDeep((v) => (typeof v === 'string' ? text : v)),
+    )
+  }
+  const bend = BENDS[mode]
+  if (bend) return bent(await normal(), bend)
+  switch (mode) {
+    case 'refuse':
+      await normal()
+      return HttpResponse.json({ code: 0, msg: FAULT_MSG, data: null })
+    case 'bad-json':
+      await normal()
+      return new HttpResponse('{"code":1,"data":{', {
+        headers: { 'Content-Type': 'application/json' },
+      })
+    case 'empty-body':
+      await normal()
+      return new HttpResponse('', { status: 200 })
+    case 'http-500':
+      await normal()
+      return new HttpResponse(null, { status: 500 })
+    case 'dropped':
+      await normal()
+      return HttpResponse.error()
+    case 'time-out':
+      await normal()
+      await park(request)
+      return HttpResponse.error()
+    case 'late': {
+      const answer = await normal()
+      await park(request, LATE_MS)
+      return answer
+    }
+  }
+  return undefined
+}
+
+const isStatic = (url: URL) =>
+  url.pathname.startsWith('/__mock') || /\.[a-z0-9]+$/i.test(url.pathname.split('/').pop() ?? '')
+
+/** Notes every request; in a fault mode, answers it from the normal answer or instead of it. */
+const faultHandler = http.all('*', async ({ request }) => {
+  const url = new URL(request.url)
+  if (isStatic(url)) return undefined
+  seen.push({ url: request.url, headers: readHeaders(request) })
+  const mode = faultMode
+  if (!mode) return undefined
+  const { handlers } = await import('./handlers/index.ts')
+  const rest: RequestHandler[] = handlers.filter((h) => h !== faultHandler)
+  const normal = async () =>
+    (await getResponse(rest, request.clone())) ?? new HttpResponse(null, { status: 404 })
+  return faulted(mode, request, normal)
+})
+
 /** Logs each request and answers the steered ones; the rest fall through to the normal handlers. */
 export const controlHandlers = [
+  faultHandler,
   http.all('*/api/*', async ({ request }) => {
     const path = apiPath(request.url)
     if (path === null) return undefined

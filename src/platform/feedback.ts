@@ -51,6 +51,26 @@ const TOAST_POSITION = { top: 'top', center: 'middle', bottom: 'bottom' } as con
 let ticket = 0
 let showing: 'toast' | 'loading' | null = null
 
+/** What the customer was told, newest last: read by checks that walk every page. */
+export interface Told {
+  kind: 'toast' | 'modal' | 'loading'
+  text: string
+}
+const told: Told[] = []
+const tell = (kind: Told['kind'], text: string) => {
+  told.push({ kind, text })
+  if (told.length > 50) told.shift()
+}
+
+/** The messages shown since the last `forgetFeedback()`, and whether a loading mask is up. */
+export function feedbackShown(): { told: Told[]; loading: boolean } {
+  return { told: [...told], loading: showing === 'loading' }
+}
+
+export function forgetFeedback(): void {
+  told.length = 0
+}
+
 function open(kind: 'toast' | 'loading') {
   const mine = ++ticket
   showing = kind
@@ -62,6 +82,7 @@ function open(kind: 'toast' | 'loading') {
 export function showToast(opts: ShowToastOptions): void {
   const { title, icon = 'none', position = 'center', duration = 1500, mask = false } = opts
   const closed = open('toast')
+  tell('toast', title)
   vantToast({
     message: title,
     type: TOAST_TYPE[icon],
@@ -80,6 +101,7 @@ export function hideToast(): void {
 
 export function showLoading(opts: ShowLoadingOptions = {}): void {
   const closed = open('loading')
+  tell('loading', opts.title ?? '')
   showLoadingToast({
     message: opts.title ?? '',
     forbidClick: opts.mask ?? false,
@@ -97,6 +119,7 @@ export function hideLoading(): void {
 export async function showModal(opts: ShowModalOptions = {}): Promise<ShowModalResult> {
   const { showCancel = true, cancelText = '取消', confirmText = '确定' } = opts
   const show = showCancel ? showConfirmDialog : showDialog
+  tell('modal', [opts.title, opts.content].filter(Boolean).join(' '))
   try {
     await show({
       title: opts.title || undefined,

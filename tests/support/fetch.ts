@@ -1,11 +1,15 @@
 import { getResponse } from 'msw'
 import { handlers } from '~mock/handlers'
+import { mock } from '~mock/control'
 
 // Answers every request in-process through the stand-in handlers: no real network.
 let inFlight = 0
 
-/** Requests that were sent and have not been answered yet. */
-export const pendingRequests = () => inFlight
+/**
+ * Requests that were sent and have not been answered yet; those the stand-in holds on the clock
+ * (a late or never answer) wait for the test to move time, not for settling.
+ */
+export const pendingRequests = () => Math.max(0, inFlight - mock.parked())
 
 function abortError(signal: AbortSignal): unknown {
   return signal.reason ?? new DOMException('The operation was aborted.', 'AbortError')

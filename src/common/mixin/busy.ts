@@ -1,9 +1,13 @@
 // An in-flight flag (following, petitioning, a submit). A request that ends the login never
 // settles, so a flag taken before a logout would stay set for good: it is released on the
 // page's next show after the logout.
-import { readonly, ref } from 'vue'
+import { onBeforeUnmount, readonly, ref } from 'vue'
 import { onShow } from '@/platform'
 import { pinia, useAppStore } from '@/store'
+
+// Flags held right now, across pages: a check can tell that nothing is left locked.
+let held = 0
+export const busyFlagsHeld = () => held
 
 export function useBusy(onRelease?: () => void) {
   const store = useAppStore(pinia)
@@ -14,11 +18,13 @@ export function useBusy(onRelease?: () => void) {
   function take(): boolean {
     if (busy.value) return false
     busy.value = true
+    held++
     takenAtLogout = store.logoutCount
     return true
   }
 
   function release() {
+    if (busy.value) held--
     busy.value = false
   }
 
@@ -31,6 +37,8 @@ export function useBusy(onRelease?: () => void) {
       release()
     }
   }
+
+  onBeforeUnmount(release)
 
   onShow(() => {
     if (!busy.value || store.logoutCount === takenAtLogout) return

@@ -1,0 +1,218 @@
+// What every fault file shares: the routes with their sample addresses, the customer's storage,
+// the watch on errors, messages, masks and locks, and the tally printed per fault kind.
+import { afterAll, afterEach, beforeEach, expect, it, vi } from 'vitest'
+import { routes } from '@/routes'
+import { sampleUrl } from '@/route-samples'
+import type { RoutePath } from '@/routes'
+import { feedbackShown, forgetFeedback } from '@/platform'
+import { busyFlagsHeld } from '@/common/mixin/busy'
+import { baseUrl, REQUEST_TIMEOUT } from '@/settings'
+import { LATE_MS, type FaultMode } from '~mock/control'
+import { openRoute, settle, type AppHandle } from '~tests/support/app'
+import { server } from '~tests/support/server'
+import { loggedIn } from '~tests/support/customer'
+import { BEIJING } from '~tests/support/fixtures'
+
+export const ROUTES = routes.map((r) => r.path as RoutePath)
+
+/** The logged-in demo customer in Beijing, with an unpaid order handed to the cashier. */
+export const customerStorage = () => ({
+  ...loggedIn(),
+  locInfo: BEIJING,
+  payInfo: { order_id: 4001, amount: '99.00', order_type: 'order' },
+})
+
+// --- the watch ------------------------------------------------------------------------------
+
+let problems: string[] = []
+const onError = (e: ErrorEvent) => problems.push(`uncaught: ${e.message}`)
+const onRejection = (e: PromiseRejectionEvent) => problems.push(`unhandled: ${String(e.reason)}`)
+
+/** Starts watching a run: errors reported or uncaught, what the customer is told. */
+export function watchRun() {
+  problems = []
+  forgetFeedback()
+  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    problems.push(`error: ${args.map(describe).join(' ').slice(0, 300)}`)
+  })
+  window.addEventListener('error', onError)
+  window.addEventListener('unhandledrejection', onRejection)
+}
+
+function describe(value: unknown): string {
+  if (value instanceof Error) return `${value.name}: ${value.message}`
+  return typeof value === 'string' ? value : JSON.stringify(value)
+}
+
+export const problem = (text: string) => problems.push(text)
+
+/** Ends the watch and gives what went wrong. */
+export function endWatch(): string[] {
+  window.removeEventListener('error', onError)
+  window.removeEventListener('unhandledrejection', onRejection)
+  return problems
+}
+
+// The map host shares the origin in tests, so the server is its origin and its path.
+const serverBase = new URL(`${baseUrl}/`, window.location.href).href
+
+/** The login token went to the platform server and nowhere else. */
+export function tokenStrays(): string[] {
+  return server
+    .seen()
+    .filter((r) => r.headers.token && !r.url.startsWith(serverBase))
+    .map((r) => `token sent to ${r.url}`)
+}
+
+/** Each run ends with the token check; a stray token fails the run it happened in. */
+export function checkTokenAfterEach() {
+  afterEach(() => {
+    const strays = tokenStrays()
+    tally('token-host', strays.length === 0)
+    expect(strays).toEqual([])
+  })
+}
+
+// The app's own polls, whatever the page: a failed poll waits for its next turn in silence.
+const BACKGROUND = ['/api/v2/notice/news', '/api/v2/order/unpaid']
+
+/** The requests the page itself sent. */
+const ownRequests = () =>
+  server.seen().filter((r) => !BACKGROUND.some((path) => new URL(r.url).pathname === path))
+
+// --- what a page shows ----------------------------------------------------------------------
+
+/** A message on screen or told: a toast, a modal, or fu-empty's failure state. */
+export function messageShown(app: AppHandle): boolean {
+  if (feedbackShown().told.some((t) => t.kind !== 'loading' && t.text.trim())) return true
+  return !!app.root.querySelector('.fu-empty__retry') || failureText(app)
+}
+
+const failureText = (app: AppHandle) => /加载失败|重试|网络|失败/.test(app.screenText())
+
+/** Nothing left spinning or locked once the answers are in. */
+export function leftBusy(app: AppHandle): string[] {
+  const out: string[] = []
+  if (feedbackShown().loading) out.push('loading mask left up')
+  const held = busyFlagsHeld()
+  if (held) out.push(`${held} submit lock(s) left taken`)
+  let layer: HTMLElement | undefined
+  try {
+    layer = app.layer()
+  } catch {
+    out.push('no page shown')
+  }
+  if (layer && /加载中/.test(textBesideListEnds(layer))) out.push('"加载中" left on the page')
+  return out
+}
+
+/**
+ * The page's text without the spinners at the end of its lists: a list with rows and more to
+ * come shows one until the customer scrolls there; one alone on a list is still a wait.
+ */
+function textBesideListEnds(layer: HTMLElement): string {
+  const copy = layer.cloneNode(true) as HTMLElement
+  copy.querySelectorAll('.fu-empty__loading').forEach((spinner) => {
+    const list = spinner.closest('.fu-empty')?.parentElement
+    const rows = (list?.textContent ?? '').replace(spinner.textContent ?? '', '').trim()
+    if (rows) spinner.remove()
+  })
+  copy
+    .querySelectorAll('.page-layer--hidden, [hidden], [style*="display: none"]')
+    .forEach((el) => el.remove())
+  return copy.textContent ?? ''
+}
+
+// --- the tally ------------------------------------------------------------------------------
+
+const counts = new Map<string, { tried: number; held: number; failed: string[] }>()
+
+export function tally(kind: string, held: boolean, what = '') {
+  const row = counts.get(kind) ?? { tried: 0, held: 0, failed: [] }
+  row.tried++
+  if (held) row.held++
+  else if (what) row.failed.push(what)
+  counts.set(kind, row)
+}
+
+/** Prints one line per kind this file ran, once all its runs are done. */
+export function printTally() {
+  afterAll(() => {
+    const lines = [...counts].map(([kind, row]) => {
+      const head = `fault  ${kind.padEnd(18)} ${row.tried} pages tried, ${row.held} held`
+      return row.failed.length
+        ? `${head}\n${row.failed.map((f) => `       ${f}`).join('\n')}`
+        : head
+    })
+    process.stdout.write(`\n${lines.join('\n')}\n`)
+  })
+}
+
+// --- one run per route ----------------------------------------------------------------------
+
+/** Answers every request wrongly and expects the customer told of it. */
+const TOLD_KINDS = new Set<string>([
+  'refuse',
+  'bad-json',
+  'empty-body',
+  'http-500',
+  'dropped',
+  'time-out',
+])
+
+export interface RunOptions {
+  /** Extra checks once the page has settled. */
+  check?: (app: AppHandle, path: RoutePath) => string[] | Promise<string[]>
+  /** Set up before the app starts (spies, flags). */
+  before?: () => void
+}
+
+export const kindName = (mode: FaultMode | null) =>
+  mode === null ? 'normal' : typeof mode === 'string' ? mode : 'texts'
+
+/** Opens `path` with every request under `mode`; gives what did not hold. */
+export async function tryRoute(
+  path: RoutePath,
+  mode: FaultMode | null,
+  kind: string,
+  opts: RunOptions = {},
+) {
+  const clocked = mode === 'late' || mode === 'time-out'
+  if (clocked) vi.useFakeTimers()
+  opts.before?.()
+  watchRun()
+  server.fault(mode)
+  let app: AppHandle | undefined
+  try {
+    app = await openRoute(sampleUrl(path), { storage: customerStorage() })
+    // Each wave of answers may send the next requests, late in their turn.
+    for (let wave = 0; clocked && wave < 4 && (wave === 0 || server.parked()); wave++) {
+      await vi.advanceTimersByTimeAsync((mode === 'late' ? LATE_MS : REQUEST_TIMEOUT) + 100)
+      await settle()
+    }
+    if (TOLD_KINDS.has(kind) && ownRequests().length && !messageShown(app))
+      problem('nothing told of the failure')
+    problems.push(...leftBusy(app))
+    problems.push(...((await opts.check?.(app, path)) ?? []))
+  } catch (err) {
+    problem(`did not open: ${describe(err)}`)
+  } finally {
+    server.fault(null)
+  }
+  return endWatch()
+}
+
+/** One test per route under `mode`, tallied under `kind`. */
+export function eachRoute(mode: FaultMode | null, kind = kindName(mode), opts: RunOptions = {}) {
+  it.each(ROUTES)(`${kind}: %s`, async (path) => {
+    const found = await tryRoute(path, mode, kind, opts)
+    tally(kind, found.length === 0, `${path}: ${found.join('; ')}`)
+    expect(found, path).toEqual([])
+  })
+}
+
+export function setUpFile() {
+  checkTokenAfterEach()
+  printTally()
+  beforeEach(() => server.reset())
+}
