@@ -160,6 +160,9 @@ const TOLD_KINDS = new Set<string>([
   'time-out',
 ])
 
+/** Long enough for a page's own short delays (the login page shows after 1 s). */
+const SETTLED_MS = 1200
+
 export interface RunOptions {
   /** Extra checks once the page has settled. */
   check?: (app: AppHandle, path: RoutePath) => string[] | Promise<string[]>
@@ -178,16 +181,19 @@ export async function tryRoute(
   opts: RunOptions = {},
 ) {
   const clocked = mode === 'late' || mode === 'time-out'
-  if (clocked) vi.useFakeTimers()
+  // The clock moves only where a run moves it: a moment after the start, or past the waits.
+  vi.useFakeTimers()
   opts.before?.()
   watchRun()
   server.fault(mode)
   let app: AppHandle | undefined
   try {
     app = await openRoute(sampleUrl(path), { storage: customerStorage() })
-    // Each wave of answers may send the next requests, late in their turn.
-    for (let wave = 0; clocked && wave < 4 && (wave === 0 || server.parked()); wave++) {
-      await vi.advanceTimersByTimeAsync((mode === 'late' ? LATE_MS : REQUEST_TIMEOUT) + 100)
+    // Each wave of answers may send the next requests, late in their turn; a page's own
+    // short delays pass too, and what they send is answered before the checks.
+    const wait = mode === 'late' ? LATE_MS : REQUEST_TIMEOUT
+    for (let wave = 0; wave < 12 && (wave < 2 || (clocked && server.parked())); wave++) {
+      await vi.advanceTimersByTimeAsync(clocked && wave !== 1 ? wait + 100 : SETTLED_MS)
       await settle()
     }
     if (TOLD_KINDS.has(kind) && ownRequests().length && !messageShown(app))

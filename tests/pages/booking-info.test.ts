@@ -85,11 +85,11 @@ describe('number protection', () => {
     expect(rich.querySelector('img[onerror]')).toBeNull()
   })
 
-  it('keeps the headings alone when refused, saying nothing', async () => {
+  it('keeps the headings alone when refused, and tells the reason', async () => {
     server.fail('/v5/common/mobile', { code: 0, msg: '稍后再试' })
     const app = await openRoute('/pages/shop/shop/numberProtection/index', { storage: loggedIn() })
     expect(app.text()).toContain('服务介绍 隐藏号码，保护隐私 通话录音')
-    expect(showToast).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '稍后再试' }))
   })
 })
 

@@ -26,6 +26,11 @@ export interface CallOptions extends ApiOptions {
   onRefuse?: (refusal: Refusal) => void
   /** Called when the client failed (HTTP error, no answer); it has already shown its toast. */
   onFail?: () => void
+  /**
+   * What `data` must be for the answer to be of use (a record, a list); an answer with `code` 1
+   * and anything else is a refusal without a `msg` of its own.
+   */
+  need?: (data: unknown) => boolean
 }
 
 export function refusalOf(body: unknown): Refusal {
@@ -40,7 +45,7 @@ async function send<T>(
   data: ApiRequest['data'],
   opts: CallOptions = {},
 ): Promise<ResponseEnvelope<T> | undefined> {
-  const { onRefuse, onFail, ...options } = opts
+  const { onRefuse, onFail, need, ...options } = opts
   let body: ResponseEnvelope<T>
   try {
     body = (await $api[method]<T>(url, data, options)).data
@@ -49,8 +54,8 @@ async function send<T>(
     onFail?.()
     return undefined
   }
-  if (isOk(body)) return body
-  const refusal = refusalOf(body)
+  if (isOk(body) && (!need || need(body.data))) return body
+  const refusal = isOk(body) ? refusalOf({ code: body.code }) : refusalOf(body)
   if (onRefuse) onRefuse(refusal)
   else $message.info(refusal.msg)
   return undefined

@@ -4,6 +4,7 @@ import { ref } from 'vue'
 import { stopPullDownRefresh } from '@/platform'
 import { apiUrls, call } from '@/common/api'
 import { usePageTimers, type PageTimer } from '@/common/mixin/timers'
+import { useLoadFailure } from '@/common/mixin/load-failure'
 import { stored } from '@/common/stored'
 import { $util } from '@/common/utils/time'
 import { sameValue } from '@/common/utils/same-value'
@@ -16,6 +17,7 @@ export function useOrderDetail(callerNumber: { value: string }) {
   const timers = usePageTimers()
   const detail = ref<OrderDetail>(emptyDetail())
   const init = ref(false)
+  const failure = useLoadFailure()
   const progress = ref(firstProgress())
   const timeStr = ref('')
   let orderId = ''
@@ -60,14 +62,25 @@ export function useOrderDetail(callerNumber: { value: string }) {
     if (!callerNumber.value && next.address.mobile) callerNumber.value = next.address.mobile
   }
 
+  // Until a detail has shown, a failed load leaves the failure state with its retry; later
+  // reloads keep the detail on screen and only tell.
   async function load() {
-    const res = await call.post<unknown>(apiUrls.postOrderDetail, { id: orderId })
+    const first = !init.value
+    const res = await call.post<unknown>(
+      apiUrls.postOrderDetail,
+      { id: orderId },
+      first ? failure.options : {},
+    )
     stopPullDownRefresh()
     const next = res && detailOf(res.data)
-    if (next) apply(next)
+    if (next) {
+      failure.reset()
+      apply(next)
+    } else if (res && first) failure.fail()
   }
 
   const start = (id: string) => (orderId = id)
 
-  return { detail, init, progress, timeStr, load, start, id: () => orderId }
+  const { failed, failedText } = failure
+  return { detail, init, failed, failedText, progress, timeStr, load, start, id: () => orderId }
 }

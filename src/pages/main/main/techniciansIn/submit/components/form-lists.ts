@@ -8,7 +8,7 @@ import type { Loose } from '@/common/types'
 import type { ApplyInfo } from '@/common/function/openEnrolment'
 import type { TechnicianForm } from './technician-form'
 
-// These lists work without the server's say-so: a refusal leaves them empty, quietly.
+// A shop lookup that is refused only means no shop goes by that code: it leaves the name empty.
 const quiet = { onRefuse: () => {} }
 
 export function useFormLists(form: TechnicianForm) {
@@ -17,7 +17,8 @@ export function useFormLists(form: TechnicianForm) {
   const shopName = ref('')
 
   async function loadCategories() {
-    const res = await call.post<unknown>(apiUrls.workerCategory, {}, quiet)
+    // A refused list is told: the form cannot be completed without it.
+    const res = await call.post<unknown>(apiUrls.workerCategory, {})
     if (res) jishiList.value = readCategories(res.data)
   }
 
@@ -37,7 +38,7 @@ export function useFormLists(form: TechnicianForm) {
   }
 
   async function loadDistances() {
-    const res = await call.post<unknown>(apiUrls.distance, {}, quiet)
+    const res = await call.post<unknown>(apiUrls.distance, {})
     if (res) columnsGL.value = readDistances(res.data)
   }
 
