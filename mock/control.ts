@@ -53,8 +53,10 @@ export type FaultMode =
   | 'time-out'
   /** the normal answer, 3 s late (a faked clock moves it) */
   | 'late'
-  /** every text in `data` replaced by this one */
-  | { texts: string }
+  /** every text in `data` (or only those `where` matches) replaced by this one */
+  | { texts: string; where?: RegExp }
+  /** `data` of the normal answer as `bend` gives it back */
+  | { bend: (data: unknown) => unknown }
 
 /** The `msg` of a refusal in fault mode `refuse`. */
 export const FAULT_MSG = '服务繁忙，请稍后再试'
@@ -222,12 +224,11 @@ const BENDS: Partial<Record<Exclude<FaultMode, object>, Bend>> = {
 }
 
 async function faulted(mode: FaultMode, request: Request, normal: () => Promise<Response>) {
+  if (typeof mode === 'object' && 'bend' in mode) return bent(await normal(), mode.bend)
   if (typeof mode === 'object') {
-    const text = mode.texts
-    return bent(
-      await normal(),
-      mapDeep((v) => (typeof v === 'string' ? text : v)),
-    )
+    const { texts, where } = mode
+    const replace = (v: unknown) => (typeof v === 'string' && (!where || where.test(v)) ? texts : v)
+    return bent(await normal(), mapDeep(replace))
   }
   const bend = BENDS[mode]
   if (bend) return bent(await normal(), bend)

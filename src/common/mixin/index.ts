@@ -20,12 +20,12 @@ import {
 } from '@/platform'
 import { stored } from '@/common/stored'
 import { ADVERTISING_CHANNELS, fileHost } from '@/settings'
-import { needLoginPages, route, routeUrl } from '@/routes'
+import { needLoginPages, route, routeUrl, type RouteUrl } from '@/routes'
 import { pinia, useAppStore } from '@/store'
 import { call, apiUrls, REFUSED_TEXT } from '@/common/api'
 import { usePageTimers } from './timers'
 import { useBusy } from './busy'
-import { Router, $urouter, resolvedPath, serverRoute } from '@/common/utils/router'
+import { Router, $urouter, knownRoute, resolvedPath } from '@/common/utils/router'
 import { $message } from '@/common/utils/message'
 import type { Loose } from '@/common/types'
 import { isRecord } from '@/common/utils/records'
@@ -90,12 +90,24 @@ export function viewImage(index = 0, list: (string | null | undefined)[] = []): 
   void previewImage({ urls: list.map(assembleImgSrc), current: index })
 }
 
+const OPEN_FAILED = '打开失败'
+
+/** A server-given path to a page of the table goes through `open`; any other is told and dropped. */
+async function openServerRoute(text: string, open: (to: RouteUrl) => Promise<void>) {
+  const target = knownRoute(text)
+  if (!target) {
+    $message.info(OPEN_FAILED)
+    return
+  }
+  await open(target)
+}
+
 async function openLink(link: string | undefined) {
   try {
     if (!link || !/^https?:\/\//i.test(link)) throw new Error(`not a web address: ${link}`)
     await openURL(link)
   } catch {
-    $message.info('打开失败')
+    $message.info(OPEN_FAILED)
   }
 }
 
@@ -118,7 +130,7 @@ export async function viewLinkDetail(item: LinkItem | null | undefined): Promise
         $message.info('您已提交过有奖问卷调查表')
         return
       }
-      return $urouter.navigateTo(serverRoute(item.path ?? ''))
+      return openServerRoute(item.path ?? '', (to) => $urouter.navigateTo(to))
     case 'link':
       return openLink(item.link)
     case 'video':
@@ -137,20 +149,21 @@ function datasetOf(event: JumpEvent | Event | null | undefined): Record<string, 
 /** Opens the page named by the tapped element's `data-url`, the way its `data-type` says. */
 export function handleJump(event: JumpEvent | Event): Promise<void> {
   const { url, type } = datasetOf(event)
-  const target = serverRoute(typeof url === 'string' && url ? url : 'back')
-  if ((target as string) === '#') return Promise.resolve()
-  switch (type) {
-    case 'SWITCH':
-      return jumpRouter.switchTab(target)
-    case 'REDIRECT':
-      return jumpRouter.redirectTo(target)
-    case 'RELAUNCH':
-      return jumpRouter.reLaunch(target)
-    case 'BACK':
-      return jumpRouter.navigateBack(1)
-    default:
-      return jumpRouter.navigateTo(target)
-  }
+  const text = typeof url === 'string' && url ? url : 'back'
+  if (text === '#') return Promise.resolve()
+  if (type === 'BACK') return jumpRouter.navigateBack(1)
+  return openServerRoute(text, (target) => {
+    switch (type) {
+      case 'SWITCH':
+        return jumpRouter.switchTab(target)
+      case 'REDIRECT':
+        return jumpRouter.redirectTo(target)
+      case 'RELAUNCH':
+        return jumpRouter.reLaunch(target)
+      default:
+        return jumpRouter.navigateTo(target)
+    }
+  })
 }
 
 export async function callMobile(phone: string, done?: (opened: boolean) => void): Promise<void> {

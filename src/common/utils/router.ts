@@ -5,7 +5,7 @@ import {
   redirectTo as hostRedirect,
   switchTab as hostSwitchTab,
 } from '@/platform'
-import { HOME, LOGIN_ROUTE, needLoginPages, type AppRoute, type RouteUrl } from '@/routes'
+import { HOME, LOGIN_ROUTE, needLoginPages, routes, type AppRoute, type RouteUrl } from '@/routes'
 import { stored } from '@/common/stored'
 
 export const LOGIN_PATH = LOGIN_ROUTE
@@ -16,6 +16,12 @@ export type RouteTarget = RouteUrl | { url: AppRoute; params?: RouteParams }
 
 /** A path given by the server or by markup: the host decides whether such a page exists. */
 export const serverRoute = (text: string): RouteUrl => text as RouteUrl
+
+/** A server-given path when it names a page of the route table; undefined for anything else. */
+export function knownRoute(text: string): RouteUrl | undefined {
+  const path = resolvedPath(text).slice(1)
+  return routes.some((r) => r.path === path) ? serverRoute(text) : undefined
+}
 
 /**
  * The path a target opens, as the page host resolves it: one leading "/", no query. The guard
