@@ -6,6 +6,7 @@ import { sampleUrl } from '@/route-samples'
 import type { RoutePath } from '@/routes'
 import { feedbackShown, forgetFeedback } from '@/platform'
 import { busyFlagsHeld } from '@/common/mixin/busy'
+import { pinia, useAppStore } from '@/store'
 import { baseUrl, REQUEST_TIMEOUT } from '@/settings'
 import { LATE_MS, type FaultMode } from '~mock/control'
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
@@ -94,8 +95,9 @@ const failureText = (app: AppHandle) => /加载失败|重试|网络|失败/.test
 export function leftBusy(app: AppHandle): string[] {
   const out: string[] = []
   if (feedbackShown().loading) out.push('loading mask left up')
+  // A request that ended the login never answers; its lock waits for the page's next show.
   const held = busyFlagsHeld()
-  if (held) out.push(`${held} submit lock(s) left taken`)
+  if (held && !useAppStore(pinia).logoutCount) out.push(`${held} submit lock(s) left taken`)
   let layer: HTMLElement | undefined
   try {
     layer = app.layer()
@@ -166,8 +168,10 @@ const SETTLED_MS = 1200
 export interface RunOptions {
   /** Extra checks once the page has settled. */
   check?: (app: AppHandle, path: RoutePath) => string[] | Promise<string[]>
-  /** Set up before the app starts (spies, flags). */
+  /** Set up before the app starts (spies, flags, storage by hand). */
   before?: () => void
+  /** What is stored as JSON before the start; the logged-in customer when left out. */
+  storage?: () => Record<string, unknown>
 }
 
 export const kindName = (mode: FaultMode | null) =>
@@ -188,7 +192,7 @@ export async function tryRoute(
   server.fault(mode)
   let app: AppHandle | undefined
   try {
-    app = await openRoute(sampleUrl(path), { storage: customerStorage() })
+    app = await openRoute(sampleUrl(path), { storage: (opts.storage ?? customerStorage)() })
     // Each wave of answers may send the next requests, late in their turn; a page's own
     // short delays pass too, and what they send is answered before the checks.
     const wait = mode === 'late' ? LATE_MS : REQUEST_TIMEOUT
