@@ -65,13 +65,9 @@ export function tokenStrays(): string[] {
     .map((r) => `token sent to ${r.url}`)
 }
 
-/** Each run ends with the token check; a stray token fails the run it happened in. */
+/** Each run of every file ends with the token check; a stray token fails that run. */
 export function checkTokenAfterEach() {
-  afterEach(() => {
-    const strays = tokenStrays()
-    tally('token-host', strays.length === 0)
-    expect(strays).toEqual([])
-  })
+  afterEach(() => expect(tokenStrays()).toEqual([]))
 }
 
 // The app's own polls, whatever the page: a failed poll waits for its next turn in silence.
@@ -128,6 +124,19 @@ function textBesideListEnds(layer: HTMLElement): string {
 // --- the tally ------------------------------------------------------------------------------
 
 const counts = new Map<string, { tried: number; held: number; failed: string[] }>()
+const notes = new Map<string, number>()
+
+/** Counts a side fact printed after a kind's line ("12 sent their request"). */
+export function note(kind: string, what: string) {
+  const key = `${kind}\u0000${what}`
+  notes.set(key, (notes.get(key) ?? 0) + 1)
+}
+
+const notesOf = (kind: string) =>
+  [...notes]
+    .filter(([key]) => key.startsWith(`${kind}\u0000`))
+    .map(([key, n]) => `${n} ${key.split('\u0000')[1]}`)
+    .join(', ')
 
 export function tally(kind: string, held: boolean, what = '') {
   const row = counts.get(kind) ?? { tried: 0, held: 0, failed: [] }
@@ -141,7 +150,8 @@ export function tally(kind: string, held: boolean, what = '') {
 export function printTally() {
   afterAll(() => {
     const lines = [...counts].map(([kind, row]) => {
-      const head = `fault  ${kind.padEnd(18)} ${row.tried} pages tried, ${row.held} held`
+      const extra = notesOf(kind)
+      const head = `fault  ${kind.padEnd(18)} ${row.tried} pages tried, ${row.held} held${extra ? ` (${extra})` : ''}`
       return row.failed.length
         ? `${head}\n${row.failed.map((f) => `       ${f}`).join('\n')}`
         : head

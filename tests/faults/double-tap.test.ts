@@ -1,0 +1,102 @@
+// Every submit control a page marks (`data-submit`), tapped twice quickly on a filled form, sends
+// its request once.
+import { describe, expect, it, vi } from 'vitest'
+import { sampleUrl } from '@/route-samples'
+import type { RoutePath } from '@/routes'
+import { openRoute, settle, type AppHandle } from '~tests/support/app'
+import { server } from '~tests/support/server'
+import { DEMO_SMS_CODE } from '~mock/handlers/login'
+import { ROUTES, customerStorage, endWatch, note, setUpFile, tally, watchRun } from './harness'
+
+const BACKGROUND = ['/notice/news', '/order/unpaid']
+
+function valueFor(field: HTMLInputElement | HTMLTextAreaElement): string {
+  const hint = `${field.placeholder} ${field.closest('[class]')?.className ?? ''}`
+  if (/手机|电话|phone|mobile/i.test(hint)) return '13800138000'
+  if (/验证码|code/i.test(hint)) return DEMO_SMS_CODE
+  if (/密码|password/i.test(hint)) return 'abc123'
+  if (/身份证|idcard/i.test(hint)) return '110101199001011234'
+  if (field.type === 'number' || /金额|数量/.test(hint)) return '1'
+  return '这是一段用于测试的文字内容'
+}
+
+/** Fills every empty field of the page and ticks its agreement. */
+async function fill(app: AppHandle) {
+  const layer = app.layer()
+  layer.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea').forEach((f) => {
+    if (f.value || f.readOnly || f.disabled || ['checkbox', 'radio', 'file'].includes(f.type))
+      return
+    f.value = valueFor(f)
+    f.dispatchEvent(new Event('input', { bubbles: true }))
+  })
+  layer.querySelectorAll<HTMLElement>('[class*="agreement__tick"]').forEach((tick) => tick.click())
+  await settle()
+}
+
+const postsByPath = (from: number) => {
+  const counts = new Map<string, number>()
+  for (const call of server.allCalls().slice(from)) {
+    if (call.method !== 'POST' || BACKGROUND.some((p) => call.path.endsWith(p))) continue
+    counts.set(call.path, (counts.get(call.path) ?? 0) + 1)
+  }
+  return counts
+}
+
+/** Taps each submit control (once or twice quickly); gives the POSTs each tap sent, by path. */
+async function tapControls(path: RoutePath, taps: 1 | 2): Promise<Map<string, number>[]> {
+  vi.useFakeTimers()
+  server.reset()
+  const app = await openRoute(sampleUrl(path), { storage: customerStorage() })
+  await vi.advanceTimersByTimeAsync(1200)
+  await settle()
+  const route = app.top().route
+  const controls = [...app.layer().querySelectorAll<HTMLElement>('[data-submit]')]
+  const sent: Map<string, number>[] = []
+  for (const control of controls) {
+    if (app.top().route !== route || !control.isConnected) break
+    await fill(app)
+    const from = server.allCalls().length
+    control.click()
+    if (taps === 2) {
+      await Promise.resolve()
+      control.click()
+    }
+    for (const ms of [100, 600, 1500]) {
+      await vi.advanceTimersByTimeAsync(ms)
+      await settle()
+    }
+    sent.push(postsByPath(from))
+  }
+  app.stop()
+  return sent
+}
+
+// What a double tap sends is measured against one tap on the same page: whatever the page goes
+// on to load after a success is the same for both.
+async function doubleTapAll(path: RoutePath): Promise<string[]> {
+  watchRun()
+  const once = await tapControls(path, 1)
+  const twice = await tapControls(path, 2)
+  const out = endWatch()
+  if (once.length) {
+    const reached = once.some((counts) => counts.size > 0)
+    note('double-tap', reached ? 'sent their request' : 'stopped at their own checks')
+  }
+  twice.forEach((counts, i) => {
+    for (const [to, n] of counts) {
+      const single = once[i]?.get(to) ?? 0
+      if (n > Math.max(single, 1))
+        out.push(`control ${i + 1} sent ${n} to ${to}, one tap ${single}`)
+    }
+  })
+  return out
+}
+
+describe('a double tap on every submit control', () => {
+  setUpFile()
+  it.each(ROUTES)('double-tap: %s', async (path) => {
+    const found = await doubleTapAll(path)
+    tally('double-tap', found.length === 0, `${path}: ${found.join('; ')}`)
+    expect(found, path).toEqual([])
+  })
+})
