@@ -1,13 +1,13 @@
 // The browser's back pressed while a page's first requests are out: the stack ends one page
 // back, and the late answers move it no further.
-import { describe, expect, it, vi } from 'vitest'
+import { describe, vi } from 'vitest'
 import { requestBack } from '@/platform'
 import { routes, type RoutePath } from '@/routes'
 import { sampleUrl } from '@/route-samples'
 import { LATE_MS } from '~mock/control'
 import { openRoute, settle } from '~tests/support/app'
 import { server } from '~tests/support/server'
-import { ROUTES, customerStorage, endWatch, setUpFile, tally, watchRun } from './harness'
+import { customerStorage, eachRouteRun, endWatch, setUpFile, watchRun } from './harness'
 
 const UNDER = '/pages/setting/setting/about/index'
 const isTab = (path: RoutePath) => routes.find((r) => r.path === path)?.tabIndex !== undefined
@@ -49,9 +49,5 @@ async function backWhileOut(path: RoutePath): Promise<string[]> {
 
 describe('back while the first requests are out', () => {
   setUpFile()
-  it.each(ROUTES)('back-during-request: %s', async (path) => {
-    const found = await backWhileOut(path)
-    tally('back-during-request', found.length === 0, `${path}: ${found.join('; ')}`)
-    expect(found, path).toEqual([])
-  })
+  eachRouteRun('back-during-request', backWhileOut)
 })

@@ -1,12 +1,12 @@
 // Every submit control a page marks (`data-submit`), tapped twice quickly on a filled form, sends
 // its request once.
-import { describe, expect, it, vi } from 'vitest'
+import { describe, vi } from 'vitest'
 import { sampleUrl } from '@/route-samples'
 import type { RoutePath } from '@/routes'
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { DEMO_SMS_CODE } from '~mock/handlers/login'
-import { ROUTES, customerStorage, endWatch, note, setUpFile, tally, watchRun } from './harness'
+import { customerStorage, eachRouteRun, endWatch, note, setUpFile, watchRun } from './harness'
 
 const BACKGROUND = ['/notice/news', '/order/unpaid']
 
@@ -94,9 +94,5 @@ async function doubleTapAll(path: RoutePath): Promise<string[]> {
 
 describe('a double tap on every submit control', () => {
   setUpFile()
-  it.each(ROUTES)('double-tap: %s', async (path) => {
-    const found = await doubleTapAll(path)
-    tally('double-tap', found.length === 0, `${path}: ${found.join('; ')}`)
-    expect(found, path).toEqual([])
-  })
+  eachRouteRun('double-tap', doubleTapAll)
 })

@@ -222,13 +222,18 @@ export async function tryRoute(
   return endWatch()
 }
 
-/** One test per route under `mode`, tallied under `kind`. */
-export function eachRoute(mode: FaultMode | null, kind = kindName(mode), opts: RunOptions = {}) {
+/** One test per route, tallied under `kind`: `run` gives what did not hold. */
+export function eachRouteRun(kind: string, run: (path: RoutePath) => Promise<string[]>) {
   it.each(ROUTES)(`${kind}: %s`, async (path) => {
-    const found = await tryRoute(path, mode, kind, opts)
+    const found = await run(path)
     tally(kind, found.length === 0, `${path}: ${found.join('; ')}`)
     expect(found, path).toEqual([])
   })
+}
+
+/** One test per route under `mode`, tallied under `kind`. */
+export function eachRoute(mode: FaultMode | null, kind = kindName(mode), opts: RunOptions = {}) {
+  eachRouteRun(kind, (path) => tryRoute(path, mode, kind, opts))
 }
 
 export function setUpFile() {
