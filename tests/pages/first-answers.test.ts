@@ -25,7 +25,13 @@ describe('the first answer of a page', () => {
       { code: 0, msg: '订单不存在' },
       '订单不存在',
     ],
-    ['order detail, no record', ORDER, apiUrls.postOrderDetail, NOTHING_USABLE, '加载失败'],
+    [
+      'order detail, no record',
+      ORDER,
+      apiUrls.postOrderDetail,
+      NOTHING_USABLE,
+      '请求失败，请稍后重试',
+    ],
     [
       'notice, no record',
       '/pages/message/message/detail/index?id=501',

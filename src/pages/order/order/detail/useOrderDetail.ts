@@ -62,21 +62,19 @@ export function useOrderDetail(callerNumber: { value: string }) {
     if (!callerNumber.value && next.address.mobile) callerNumber.value = next.address.mobile
   }
 
-  // Until a detail has shown, a failed load leaves the failure state with its retry; later
-  // reloads keep the detail on screen and only tell.
+  // Until a detail has shown, a failed load (or an answer without one) leaves the failure state
+  // with its retry; later reloads keep the detail on screen and only tell.
   async function load() {
-    const first = !init.value
     const res = await call.post<unknown>(
       apiUrls.postOrderDetail,
       { id: orderId },
-      first ? failure.options : {},
+      { need: (data) => !!detailOf(data), ...(init.value ? {} : failure.options) },
     )
     stopPullDownRefresh()
     const next = res && detailOf(res.data)
-    if (next) {
-      failure.reset()
-      apply(next)
-    } else if (res && first) failure.fail()
+    if (!next) return
+    failure.reset()
+    apply(next)
   }
 
   const start = (id: string) => (orderId = id)
