@@ -4,7 +4,7 @@ import { fileURLToPath } from 'node:url'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { getResponse } from 'msw'
 import { handlers } from './handlers/index.ts'
-import { mock, type FailAnswer } from './control.ts'
+import { mock, type FailAnswer, type FaultMode } from './control.ts'
 
 type Next = (err?: unknown) => void
 
@@ -93,6 +93,18 @@ async function answerControl(req: IncomingMessage, res: ServerResponse, url: URL
         times?: number
       }
       mock.fail(path, answer, { times })
+    } catch (e) {
+      return sendJson(res, 400, { msg: String(e) })
+    }
+    return sendJson(res, 200, { ok: true })
+  }
+  if (route === 'POST /__mock/fault') {
+    // A mode that goes as JSON: a named fault, or `{ texts }` for every text of every answer.
+    try {
+      const { mode } = JSON.parse((await readRaw(req)).toString('utf8')) as {
+        mode: FaultMode | null
+      }
+      mock.fault(mode)
     } catch (e) {
       return sendJson(res, 400, { msg: String(e) })
     }

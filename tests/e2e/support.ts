@@ -2,7 +2,7 @@ import { mkdir } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import { inject, onTestFinished } from 'vitest'
 import { chromium, type Locator, type Page } from 'playwright-core'
-import type { FailAnswer, FailOptions, ReceivedCall } from '../../mock/control'
+import type { FailAnswer, FailOptions, FaultMode, ReceivedCall } from '../../mock/control'
 import { DEMO_MOBILE, DEMO_SMS_CODE } from '../../mock/handlers/login'
 import { apiUrls } from '../../src/common/api/urls'
 import type { RoutePath } from '../../src/routes'
@@ -77,6 +77,11 @@ export async function mockFail(path: string, answer: FailAnswer, opts: FailOptio
   await control('/__mock/fail', post({ path, answer, times: opts.times }))
 }
 
+/** Puts every request under a fault mode that goes as JSON (`server.fault` of the page tests). */
+export async function mockFault(mode: FaultMode | null) {
+  await control('/__mock/fault', post({ mode }))
+}
+
 export async function mockCalls(path: string): Promise<ReceivedCall[]> {
   return (await control(`/__mock/calls?path=${encodeURIComponent(path)}`)) as ReceivedCall[]
 }
@@ -99,8 +104,13 @@ export async function logIn(): Promise<unknown> {
 }
 
 /** Opens `path` in a fresh phone as the logged-in demo customer, placed in Beijing. */
-export async function openAsCustomer(path: string): Promise<Page> {
+export async function openAsCustomer(
+  path: string,
+  /** Runs once logged in, before the page opens (a fault mode for the page's own answers). */
+  beforeOpen?: () => Promise<void>,
+): Promise<Page> {
   const user = await logIn()
+  await beforeOpen?.()
   const page = await openPhone('about:blank')
   await page.context().addInitScript(
     ([u, loc]) => {
