@@ -10,14 +10,25 @@ import { customerStorage, eachRouteRun, endWatch, note, setUpFile, watchRun } fr
 
 const BACKGROUND = ['/notice/news', '/order/unpaid']
 
+// What a field asks for, from its placeholder and the row it sits in.
+const VALUES: [RegExp, string][] = [
+  [/验证码|code/i, DEMO_SMS_CODE],
+  [/手机|电话|联系方式|phone|mobile/i, '13800138000'],
+  [/密码|password/i, 'abc123'],
+  [/邮箱|email/i, 'demo@example.com'],
+  [/纳税人|税号/, '91110000100000000X'],
+  [/身份证|idcard/i, '110101199001011234'],
+  [/年限|年龄|金额|数量|经验/, '3'],
+]
+
 function valueFor(field: HTMLInputElement | HTMLTextAreaElement): string {
-  const hint = `${field.placeholder} ${field.closest('[class]')?.className ?? ''}`
-  if (/手机|电话|phone|mobile/i.test(hint)) return '13800138000'
-  if (/验证码|code/i.test(hint)) return DEMO_SMS_CODE
-  if (/密码|password/i.test(hint)) return 'abc123'
-  if (/身份证|idcard/i.test(hint)) return '110101199001011234'
-  if (field.type === 'number' || /金额|数量/.test(hint)) return '1'
-  return '这是一段用于测试的文字内容'
+  const row = field.closest('.van-cell, .van-field, [class*="row"], [class*="item"], li, label')
+  const hint = `${field.placeholder} ${row?.textContent ?? ''}`
+  if (field.type === 'number' || field.inputMode === 'numeric') {
+    if (/手机|电话/.test(hint)) return '13800138000'
+    return /验证码/.test(hint) ? DEMO_SMS_CODE : '3'
+  }
+  return VALUES.find(([test]) => test.test(hint))?.[1] ?? '这是一段用于测试的文字内容'
 }
 
 /** Fills every empty field of the page and ticks its agreement. */
@@ -42,6 +53,20 @@ const postsByPath = (from: number) => {
   return counts
 }
 
+/** Two taps come one right after the other, as a quick finger gives them. */
+function tapTimes(el: HTMLElement, taps: 1 | 2) {
+  el.click()
+  if (taps === 2) el.click()
+}
+
+/** Past a submit's debounce, its request and what its answer starts. */
+async function pass() {
+  for (const ms of [100, 600, 1500]) {
+    await vi.advanceTimersByTimeAsync(ms)
+    await settle()
+  }
+}
+
 /** Taps each submit control (once or twice quickly); gives the POSTs each tap sent, by path. */
 async function tapControls(path: RoutePath, taps: 1 | 2): Promise<Map<string, number>[]> {
   vi.useFakeTimers()
@@ -56,14 +81,15 @@ async function tapControls(path: RoutePath, taps: 1 | 2): Promise<Map<string, nu
     if (app.top().route !== route || !control.isConnected) break
     await fill(app)
     const from = server.allCalls().length
-    control.click()
-    if (taps === 2) {
-      await Promise.resolve()
-      control.click()
-    }
-    for (const ms of [100, 600, 1500]) {
-      await vi.advanceTimersByTimeAsync(ms)
-      await settle()
+    tapTimes(control, taps)
+    await pass()
+    // A control that asks first: its confirm is a submit control too.
+    const confirm = [...document.querySelectorAll<HTMLElement>('.van-dialog__confirm')].find(
+      (el) => el.closest<HTMLElement>('.van-dialog')?.style.display !== 'none',
+    )
+    if (confirm) {
+      tapTimes(confirm, taps)
+      await pass()
     }
     sent.push(postsByPath(from))
   }
