@@ -47,6 +47,13 @@ describe('the first answer of a page', () => {
       '请求失败，请稍后重试',
     ],
     [
+      'agreement, no document',
+      '/pages/login/login/user-agreement/index?id=getAjaxPrivacy',
+      apiUrls.getAjaxPrivacy,
+      NOTHING_USABLE,
+      '请求失败，请稍后重试',
+    ],
+    [
       'agreement, refused',
       '/pages/login/login/user-agreement/index?id=getAjaxPrivacy',
       apiUrls.getAjaxPrivacy,
