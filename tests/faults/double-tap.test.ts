@@ -6,9 +6,15 @@ import type { RoutePath } from '@/routes'
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { DEMO_SMS_CODE } from '~mock/handlers/login'
-import { customerStorage, eachRouteRun, endWatch, note, setUpFile, watchRun } from './harness'
-
-const BACKGROUND = ['/notice/news', '/order/unpaid']
+import {
+  customerStorage,
+  eachRouteRun,
+  endWatch,
+  isBackground,
+  note,
+  setUpFile,
+  watchRun,
+} from './harness'
 
 // What a field asks for, from its placeholder and the row it sits in.
 const VALUES: [RegExp, string][] = [
@@ -47,7 +53,7 @@ async function fill(app: AppHandle) {
 const postsByPath = (from: number) => {
   const counts = new Map<string, number>()
   for (const call of server.allCalls().slice(from)) {
-    if (call.method !== 'POST' || BACKGROUND.some((p) => call.path.endsWith(p))) continue
+    if (call.method !== 'POST' || isBackground(call.path)) continue
     counts.set(call.path, (counts.get(call.path) ?? 0) + 1)
   }
   return counts

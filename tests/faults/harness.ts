@@ -34,13 +34,13 @@ export function watchRun() {
   problems = []
   forgetFeedback()
   vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    problems.push(`error: ${args.map(describe).join(' ').slice(0, 300)}`)
+    problems.push(`error: ${args.map(textOf).join(' ').slice(0, 300)}`)
   })
   window.addEventListener('error', onError)
   window.addEventListener('unhandledrejection', onRejection)
 }
 
-function describe(value: unknown): string {
+function textOf(value: unknown): string {
   if (value instanceof Error) return `${value.name}: ${value.message}`
   return typeof value === 'string' ? value : JSON.stringify(value)
 }
@@ -71,21 +71,21 @@ export function checkTokenAfterEach() {
 }
 
 // The app's own polls, whatever the page: a failed poll waits for its next turn in silence.
-const BACKGROUND = ['/api/v2/notice/news', '/api/v2/order/unpaid']
+const BACKGROUND = ['/v2/notice/news', '/v2/order/unpaid']
+
+/** A path (under `/api` or with it) of the app's own polls rather than the page's. */
+export const isBackground = (path: string) => BACKGROUND.some((poll) => path.endsWith(poll))
 
 /** The requests the page itself sent. */
-const ownRequests = () =>
-  server.seen().filter((r) => !BACKGROUND.some((path) => new URL(r.url).pathname === path))
+const ownRequests = () => server.seen().filter((r) => !isBackground(new URL(r.url).pathname))
 
 // --- what a page shows ----------------------------------------------------------------------
 
 /** A message on screen or told: a toast, a modal, or fu-empty's failure state. */
 export function messageShown(app: AppHandle): boolean {
   if (feedbackShown().told.some((t) => t.kind !== 'loading' && t.text.trim())) return true
-  return !!app.root.querySelector('.fu-empty__retry') || failureText(app)
+  return !!app.root.querySelector('.fu-empty__retry')
 }
-
-const failureText = (app: AppHandle) => /加载失败|重试|网络|失败/.test(app.screenText())
 
 /** Nothing left spinning or locked once the answers are in. */
 export function leftBusy(app: AppHandle): string[] {
@@ -215,7 +215,7 @@ export async function tryRoute(
     problems.push(...leftBusy(app))
     problems.push(...((await opts.check?.(app, path)) ?? []))
   } catch (err) {
-    problem(`did not open: ${describe(err)}`)
+    problem(`did not open: ${textOf(err)}`)
   } finally {
     server.fault(null)
   }
