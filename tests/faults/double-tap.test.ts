@@ -37,9 +37,16 @@ function valueFor(field: HTMLInputElement | HTMLTextAreaElement): string {
   return VALUES.find(([test]) => test.test(hint))?.[1] ?? '这是一段用于测试的文字内容'
 }
 
-/** Fills every empty field of the page and ticks its agreement. */
-async function fill(app: AppHandle) {
+// Choices a form cannot go without, where no field says so.
+const CHOICES: Partial<Record<RoutePath, string>> = {
+  'pages/main/main/vip/index': '.plans__card',
+}
+
+/** Fills every empty field of the page, makes its choices and ticks its agreement. */
+async function fill(app: AppHandle, path: RoutePath) {
   const layer = app.layer()
+  const choice = CHOICES[path]
+  if (choice) layer.querySelector<HTMLElement>(choice)?.click()
   layer.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea').forEach((f) => {
     if (f.value || f.readOnly || f.disabled || ['checkbox', 'radio', 'file'].includes(f.type))
       return
@@ -85,7 +92,7 @@ async function tapControls(path: RoutePath, taps: 1 | 2): Promise<Map<string, nu
   const sent: Map<string, number>[] = []
   for (const control of controls) {
     if (app.top().route !== route || !control.isConnected) break
-    await fill(app)
+    await fill(app, path)
     const from = server.allCalls().length
     tapTimes(control, taps)
     await pass()
