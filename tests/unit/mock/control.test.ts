@@ -122,3 +122,108 @@ it('rejects a request that the app aborted', async () => {
   await expect(fetch('/api/ajax/startup', { signal: ctrl.signal })).rejects.toThrow()
   expect(mock.calls('/ajax/startup')).toEqual([])
 })
+
+describe('mock.fault', () => {
+  // One record with a list inside, as the banner answer is: { list: [{ id, image, type, path }] }.
+  const banner = '/api/ajax/banner'
+  const text = async (url: string) => {
+    const res = await fetch(url)
+    return { status: res.status, body: await res.text() }
+  }
+
+  it.each<[string, Parameters<typeof mock.fault>[0], (data: unknown) => void]>([
+    ['null-data', 'null-data', (data) => expect(data).toBeNull()],
+    ['swap-shape', 'swap-shape', (data) => expect(Array.isArray(data)).toBe(true)],
+    [
+      'swap-nested',
+      'swap-nested',
+      (data) =>
+        expect((data as { list: unknown }).list).toEqual({
+          0: expect.any(Array),
+          1: expect.any(Array),
+          2: expect.any(Array),
+        }),
+    ],
+    [
+      'bad-rows',
+      'bad-rows',
+      (data) => {
+        const { list } = data as { list: unknown[] }
+        expect(list[0]).toBeNull()
+        expect(list.at(-1)).toBeNull()
+        expect(list.filter(Boolean).every((row) => !('id' in (row as object)))).toBe(true)
+      },
+    ],
+    [
+      'swap-types',
+      'swap-types',
+      (data) => expect((data as { list: { id: unknown }[] }).list[0].id).toBe('1'),
+    ],
+    [
+      'texts',
+      { texts: 'X', where: /^\/pages/ },
+      (data) => {
+        const row = (data as { list: { path: string; type: string }[] }).list[0]
+        expect([row.path, row.type]).toEqual(['X', 'path'])
+      },
+    ],
+  ])('%s bends the normal answer', async (_, mode, check) => {
+    mock.fault(mode)
+    const { body } = await getJson(banner)
+    expect(body.code).toBe(1)
+    check(body.data)
+  })
+
+  it.each<[Parameters<typeof mock.fault>[0], number, RegExp]>([
+    ['refuse', 200, /"code":0/],
+    ['bad-json', 200, /^\{"code":1,"data":\{$/],
+    ['empty-body', 200, /^$/],
+    ['http-500', 500, /^$/],
+  ])('%s answers in place of the normal answer', async (mode, status, body) => {
+    mock.fault(mode)
+    const answer = await text(banner)
+    expect(answer.status).toBe(status)
+    expect(answer.body).toMatch(body)
+    expect(mock.calls('/ajax/banner')).toHaveLength(1)
+  })
+
+  it('drops the connection, and ends with reset', async () => {
+    mock.fault('dropped')
+    await expect(fetch(banner)).rejects.toThrow()
+    mock.reset()
+    expect((await getJson(banner)).body.code).toBe(1)
+  })
+
+  it('holds a late answer on the clock, and a time-out until the request is aborted', async () => {
+    vi.useFakeTimers()
+    mock.fault('late')
+    let answered = false
+    const late = fetch(banner).then(() => (answered = true))
+    await vi.advanceTimersByTimeAsync(2900)
+    expect([answered, mock.parked()]).toEqual([false, 1])
+    await vi.advanceTimersByTimeAsync(200)
+    await late
+    expect(mock.parked()).toBe(0)
+
+    mock.fault('time-out')
+    const abort = new AbortController()
+    const never = fetch(banner, { signal: abort.signal })
+    await vi.advanceTimersByTimeAsync(10)
+    expect(mock.parked()).toBe(1)
+    abort.abort()
+    await expect(never).rejects.toThrow()
+    expect(mock.parked()).toBe(0)
+  })
+
+  it('sees every request with its headers, whatever the host', async () => {
+    await fetch('https://maps.example.com/amap/v3/geocode/regeo?location=1,2', {
+      headers: { token: 'T' },
+    })
+    expect(mock.seen()).toEqual([
+      expect.objectContaining({
+        url: expect.stringContaining('maps.example.com'),
+        headers: expect.objectContaining({ token: 'T' }),
+      }),
+    ])
+  })
+})
