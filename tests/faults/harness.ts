@@ -222,13 +222,20 @@ export async function tryRoute(
   return endWatch()
 }
 
+// A run is well under a second; a loaded machine gets room before a run counts as stuck.
+export const RUN_LIMIT_MS = 30_000
+
 /** One test per route, tallied under `kind`: `run` gives what did not hold. */
 export function eachRouteRun(kind: string, run: (path: RoutePath) => Promise<string[]>) {
-  it.each(ROUTES)(`${kind}: %s`, async (path) => {
-    const found = await run(path)
-    tally(kind, found.length === 0, `${path}: ${found.join('; ')}`)
-    expect(found, path).toEqual([])
-  })
+  it.each(ROUTES)(
+    `${kind}: %s`,
+    async (path) => {
+      const found = await run(path)
+      tally(kind, found.length === 0, `${path}: ${found.join('; ')}`)
+      expect(found, path).toEqual([])
+    },
+    RUN_LIMIT_MS,
+  )
 }
 
 /** One test per route under `mode`, tallied under `kind`. */

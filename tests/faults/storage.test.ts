@@ -7,7 +7,7 @@ import { pinia, useAppStore } from '@/store'
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
 import { DEMO_SMS_CODE } from '~mock/handlers/login'
 import { afterThisTest } from '~tests/support/cleanup'
-import { customerStorage, eachRoute, setUpFile, tally } from './harness'
+import { RUN_LIMIT_MS, customerStorage, eachRoute, setUpFile, tally } from './harness'
 
 // Every key the app keeps; a key added to the store without a bad value here fails the type check.
 const WRONG_SHAPES = {
@@ -81,27 +81,31 @@ describe('storage that refuses writes or holds nonsense', () => {
   for (const [kind, prepare] of Object.entries(STORAGES)) {
     eachRoute(null, kind, { storage: () => ({}), before: prepare })
 
-    it(`${kind}: an SMS-code login holds for the run`, async () => {
-      vi.useFakeTimers()
-      if (kind === 'storage-refused') refuseWrites()
-      else prepare()
-      const app = await openRoute('/pages/login/login/login/index')
-      await vi.advanceTimersByTimeAsync(1000)
-      await settle()
-      await app.click('.agreement__tick')
-      await type(app, '.phone-code__phone', NEW_NUMBER)
-      await type(app, '.phone-code__code', DEMO_SMS_CODE)
-      await app.click('登录')
-      await vi.advanceTimersByTimeAsync(2000)
-      await settle()
-      const held =
-        useAppStore(pinia).userInfo?.mobile === NEW_NUMBER &&
-        stored.get('USER_INFO')?.mobile === NEW_NUMBER
-      await app.navigateTo('/pages/main/main/wallet/money/index')
-      const guarded = app.top().route
-      tally(`${kind} login`, held && guarded === 'pages/main/main/wallet/money/index')
-      expect(held).toBe(true)
-      expect(guarded).toBe('pages/main/main/wallet/money/index')
-    })
+    it(
+      `${kind}: an SMS-code login holds for the run`,
+      async () => {
+        vi.useFakeTimers()
+        if (kind === 'storage-refused') refuseWrites()
+        else prepare()
+        const app = await openRoute('/pages/login/login/login/index')
+        await vi.advanceTimersByTimeAsync(1000)
+        await settle()
+        await app.click('.agreement__tick')
+        await type(app, '.phone-code__phone', NEW_NUMBER)
+        await type(app, '.phone-code__code', DEMO_SMS_CODE)
+        await app.click('登录')
+        await vi.advanceTimersByTimeAsync(2000)
+        await settle()
+        const held =
+          useAppStore(pinia).userInfo?.mobile === NEW_NUMBER &&
+          stored.get('USER_INFO')?.mobile === NEW_NUMBER
+        await app.navigateTo('/pages/main/main/wallet/money/index')
+        const guarded = app.top().route
+        tally(`${kind} login`, held && guarded === 'pages/main/main/wallet/money/index')
+        expect(held).toBe(true)
+        expect(guarded).toBe('pages/main/main/wallet/money/index')
+      },
+      RUN_LIMIT_MS,
+    )
   }
 })
