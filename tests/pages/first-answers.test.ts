@@ -47,6 +47,13 @@ describe('the first answer of a page', () => {
       '请求失败，请稍后重试',
     ],
     [
+      'vote, no record',
+      '/pages/index/scheduling',
+      apiUrls.petitionAlert,
+      NOTHING_USABLE,
+      '加载失败',
+    ],
+    [
       'agreement, no document',
       '/pages/login/login/user-agreement/index?id=getAjaxPrivacy',
       apiUrls.getAjaxPrivacy,
