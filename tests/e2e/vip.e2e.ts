@@ -37,6 +37,8 @@ describe('grab orders, membership and coupons', () => {
 
     await entry.locator('.grab-head__time').click()
     const date = shownPage(page, 'pages/shop/shop/selectDate/index')
+    // Tomorrow: late in the evening today has no free time left.
+    await date.locator('.select-date__day').nth(1).click()
     await date.locator('.select-date__cell--free').first().click()
     await date.getByText('确认', { exact: true }).click()
 
