@@ -98,6 +98,19 @@ async function answerControl(req: IncomingMessage, res: ServerResponse, url: URL
     }
     return sendJson(res, 200, { ok: true })
   }
+  if (route === 'POST /__mock/long-list') {
+    try {
+      const { path, total, perPage } = JSON.parse((await readRaw(req)).toString('utf8')) as {
+        path: string
+        total: number
+        perPage?: number
+      }
+      mock.longList(path, { total, perPage })
+    } catch (e) {
+      return sendJson(res, 400, { msg: String(e) })
+    }
+    return sendJson(res, 200, { ok: true })
+  }
   if (route === 'GET /__mock/calls') {
     const path = url.searchParams.get('path')
     return sendJson(res, 200, path === null ? mock.allCalls() : mock.calls(path))

@@ -2,7 +2,7 @@
 // flags and hand-over slots that pages share. Storage is written only where an action says so.
 import { computed, onScopeDispose, ref } from 'vue'
 import { createPinia, defineStore } from 'pinia'
-import { getCurrentPages, navigateTo } from '@/platform'
+import { getCurrentPages, holdLive, navigateTo } from '@/platform'
 import { LOGIN_ROUTE } from '@/routes'
 import { call, apiUrls, type SessionPort } from '@/common/api'
 import { stored } from '@/common/stored'
@@ -76,6 +76,8 @@ export const useAppStore = defineStore('app', () => {
 
   let pollTimer: ReturnType<typeof setInterval> | undefined
   let restartTimer: ReturnType<typeof setTimeout> | undefined
+  let releasePoll = () => {}
+  let releaseRestart = () => {}
   let stopHideTimer = () => {}
   let loginOpening: Promise<void> | undefined
 
@@ -206,25 +208,34 @@ export const useAppStore = defineStore('app', () => {
   function stopPoll() {
     clearInterval(pollTimer)
     pollTimer = undefined
+    releasePoll()
+  }
+
+  function stopRestart() {
+    clearTimeout(restartTimer)
+    restartTimer = undefined
+    releaseRestart()
   }
 
   function getNewOrder() {
     stopPoll()
     pollTimer = setInterval(() => void pollOnce(), POLL_MS)
+    releasePoll = holdLive('poll')
   }
 
   function setGetNewOrderTimer() {
     stopPoll()
-    clearTimeout(restartTimer)
+    stopRestart()
     restartTimer = setTimeout(() => {
-      restartTimer = undefined
+      stopRestart()
       getNewOrder()
     }, RESTART_MS)
+    releaseRestart = holdLive('timer')
   }
 
   onScopeDispose(() => {
     stopPoll()
-    clearTimeout(restartTimer)
+    stopRestart()
     stopHideTimer()
   })
 
@@ -257,6 +268,7 @@ export const useAppStore = defineStore('app', () => {
     closeReminder,
     getNewOrder,
     setGetNewOrderTimer,
+    pollOnce,
   }
 })
 

@@ -11,6 +11,7 @@ import {
 } from './host'
 import { parseUrl } from './query'
 import { reportFaultsTo } from '../faults'
+import { listen, liveByOwner, liveCounts } from '../live'
 import { readAddressUrl, syncAddressBar } from './addressBar'
 import type { HostConfig } from './types'
 
@@ -42,7 +43,13 @@ export function startHost(opts: StartOptions): RunningApp {
   configureHost(opts)
   // Bench builds only: `npm run bench` times push and pop from inside the page.
   if (import.meta.env.VITE_BENCH === 'on')
-    Object.assign(window, { __pageHost: { navigateTo, navigateBack } })
+    Object.assign(window, {
+      __pageHost: {
+        navigateTo,
+        navigateBack,
+        live: () => ({ total: liveCounts(), byOwner: liveByOwner() }),
+      },
+    })
   const app = createApp(AppRoot)
   opts.install?.(app)
   reportFaultsTo(app)
@@ -54,7 +61,7 @@ export function startHost(opts: StartOptions): RunningApp {
     else opts.onHide?.()
     appVisibilityChanged(visible)
   }
-  document.addEventListener('visibilitychange', onVisibility)
+  const stopVisibility = listen(document, 'visibilitychange', onVisibility)
 
   opts.onLaunch?.()
   opts.onShow?.()
@@ -74,7 +81,7 @@ export function startHost(opts: StartOptions): RunningApp {
     app,
     ready,
     stop() {
-      document.removeEventListener('visibilitychange', onVisibility)
+      stopVisibility()
       stopAddressBar()
       resetHost()
       app.unmount()
