@@ -56,67 +56,88 @@ async function samples(browser, site, n, measure) {
   return out
 }
 
-// Runs before the page's code: every input event slower than one frame, with its delay.
+// Runs before the page's code: every input event slower than one frame, and a spot to tap that
+// opens nothing (the figure is the page's answer to input, not a handler's).
 function watchTaps() {
   window.__taps = []
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
-      window.__taps.push({
-        name: e.name,
-        duration: e.duration,
-        delay: e.processingStart - e.startTime,
-      })
+      window.__taps.push({ name: e.name, at: e.startTime, duration: e.duration })
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true })
-  // The frame in which the first card of the answer is drawn.
-  const observer = new MutationObserver(() => {
-    if (!document.querySelector('.server-list')) return
-    observer.disconnect()
-    requestAnimationFrame(() => (window.__firstCard = performance.now()))
+  document.addEventListener('DOMContentLoaded', () => {
+    const pad = document.createElement('div')
+    pad.style.cssText = 'position:fixed;left:0;top:300px;width:10px;height:10px;z-index:2147483647'
+    document.body.append(pad)
   })
-  observer.observe(document, { childList: true, subtree: true })
 }
 
-const layerOf = (route) => `[data-route="${route}"]:not(.page-layer--hidden)`
+// Runs in the page: notes the frame in which the first row of the long answer is drawn.
+function watchLongRow() {
+  window.__longRow = undefined
+  const seen = () => document.querySelector('[data-key="id-100000"]')
+  const observer = new MutationObserver(() => {
+    if (!window.__longAsked || !seen()) return
+    observer.disconnect()
+    requestAnimationFrame(() => (window.__longRow = performance.now()))
+  })
+  observer.observe(document.body, { childList: true, subtree: true })
+}
+
+const layerOf = (route) => `[data-route="${route}"]`
+
+/** The tab of each long feed whose tap starts the list again. */
+const RESTART_TAB = { [HOME]: '附近技师', [TECHNICIANS]: '离我最近' }
 
 /**
- * One answer of 5,000 technicians on `route`: from the answer's end to its first card drawn, the
- * slowest of the taps made while it is taken in (Event Timing: input to the next paint), and the
- * heap once it is drawn.
+ * With `route` open and settled, a tap on a filter tab answered by 5,000 technicians at once:
+ * from the answer's end to its first card drawn, the slowest of the taps made while it is taken
+ * in (Event Timing: input to the next paint), and the heap once it is drawn.
  */
 function hugePage(browser, site, n, route) {
   return samples(browser, site, n, async ({ page, cdp }) => {
-    await longList(site, LONG_PAGE, LONG_PAGE)
     await page.addInitScript(watchTaps)
+    await page.goto(`${site.base}/#/${route}`)
+    const layer = page.locator(layerOf(route))
+    await layer.locator('.server-list').first().waitFor({ timeout: OPEN_TIMEOUT })
+    await page.waitForLoadState('networkidle').catch(() => {})
+    await page.waitForTimeout(1000)
+    await longList(site, LONG_PAGE, LONG_PAGE)
     const answered = page.waitForEvent('requestfinished', {
       predicate: (r) => new URL(r.url()).pathname === `/api${FEED_PATH}`,
       timeout: HUGE_TIMEOUT,
     })
-    await page.goto(`${site.base}/#/${route}`)
-    await answered
-    // Taps on the margin beside the cards: answered by the page, opening nothing.
+    const from = await page.evaluate(() => {
+      window.__longAsked = false
+      return performance.now()
+    })
+    await page.evaluate(watchLongRow)
+    await layer.getByText(RESTART_TAB[route], { exact: true }).first().tap()
+    await page.evaluate(() => (window.__longAsked = true))
     for (let i = 0; i < TAPS; i++) {
-      await page.touchscreen.tap(4, 420)
+      await page.touchscreen.tap(5, 305)
       await page.waitForTimeout(TAP_EVERY)
     }
-    await page.waitForFunction(() => window.__firstCard !== undefined, null, {
+    await answered
+    await page.waitForFunction(() => window.__longRow !== undefined, null, {
       timeout: HUGE_TIMEOUT,
     })
     await page.waitForTimeout(500)
     const seen = await page.evaluate(
-      ({ layer, path }) => {
+      ({ layer, path, from }) => {
         const answer = performance
           .getEntriesByType('resource')
-          .filter((e) => new URL(e.name).pathname === path)
+          .filter((e) => new URL(e.name).pathname === path && e.startTime > from)
           .at(-1)
+        const taps = window.__taps.filter((t) => t.at >= from)
         return {
-          draw: window.__firstCard - (answer?.responseEnd ?? 0),
-          tap: Math.max(0, ...window.__taps.map((t) => t.duration)),
-          taps: window.__taps.length,
+          draw: window.__longRow - (answer?.responseEnd ?? 0),
+          tap: Math.max(0, ...taps.map((t) => t.duration)),
+          taps: new Set(taps.map((t) => t.at)).size,
           drawn: document.querySelector(layer)?.querySelectorAll('.server-list').length ?? 0,
         }
       },
-      { layer: layerOf(route), path: `/api${FEED_PATH}` },
+      { layer: layerOf(route), path: `/api${FEED_PATH}`, from },
     )
     return { ...seen, heap: await heapAfterGc(cdp) }
   })
@@ -326,19 +347,19 @@ export async function feedFigures(browser, sites, n) {
     const taken = await side(async () => (runs = await hugePage(browser, sites.app, n, route)))
     const or = (field) => (runs ? pick(runs, field) : taken)
     const note = runs
-      ? `cards drawn of ${LONG_PAGE}: ${runs.at(-1).drawn}; slow taps seen: ${runs.at(-1).taps}`
+      ? `cards drawn of ${LONG_PAGE}: ${runs.at(-1).drawn}; taps over one frame: ${runs.at(-1).taps} of ${TAPS + 1}`
       : undefined
     figures.push(
       {
         key: `longFeedDraw_${name}`,
-        label: `${name}: 5,000-row answer to first card`,
+        label: `${name}: 5,000-row answer to its first card`,
         unit: 'ms',
         app: or('draw'),
         note,
       },
       {
         key: `longFeedTap_${name}`,
-        label: `${name}: slowest tap while 5,000 rows come`,
+        label: `${name}: slowest tap, 5,000 rows coming`,
         unit: 'ms',
         app: or('tap'),
         target: { max: 100, note: 'a tap answered within 100 ms (Event Timing duration)' },

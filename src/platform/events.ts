@@ -1,5 +1,5 @@
 // The app-wide event bus.
-import { holdLive, pageOwner } from './live'
+import { holdLive, ownerNow } from './live'
 import { tryUsePage } from './pages/lifecycle'
 
 export type EventHandler = (...args: any[]) => void
@@ -14,8 +14,7 @@ interface Entry {
 const listeners = new Map<string, Entry[]>()
 
 function add(name: string, fn: EventHandler, once: boolean): () => void {
-  // Held by the page whose setup adds it, else by the app.
-  const release = holdLive('listener', pageOwner(tryUsePage()))
+  const release = holdLive('listener', ownerNow(tryUsePage()))
   const entry: Entry = { fn, once, dead: false, release }
   const list = listeners.get(name)
   if (list) list.push(entry)

@@ -40,10 +40,12 @@ export { ownOrigin } from './frames'
 export { reportFault } from './faults'
 export {
   APP_OWNER,
+  actingFor,
   holdLive,
   listen,
   liveByOwner,
   liveCounts,
+  ownerNow,
   pageOwner,
   type LiveCounts,
   type LiveKind,

@@ -14,6 +14,23 @@ export const APP_OWNER = 'app'
 export const pageOwner = (page: PageInstance | null | undefined): string =>
   page ? `${page.route}#${page.id}` : APP_OWNER
 
+let acting: string | undefined
+
+/** Runs `fn` for `owner`: what it starts (outside any page's setup) is held by `owner`. */
+export function actingFor<T>(owner: string, fn: () => T): T {
+  const outer = acting
+  acting = owner
+  try {
+    return fn()
+  } finally {
+    acting = outer
+  }
+}
+
+/** Who holds what starts now: the page being set up, else the one acted for, else the app. */
+export const ownerNow = (page: PageInstance | null | undefined): string =>
+  page ? pageOwner(page) : (acting ?? APP_OWNER)
+
 interface Held {
   kind: LiveKind
   owner: string

@@ -1,7 +1,16 @@
 // Timers that end with their page: every one is cleared when the page unloads, and those asked to
 // pause stop while the page is covered and go on with the time they had left when it shows again.
 import { getCurrentScope, onScopeDispose } from 'vue'
-import { holdLive, onHide, onShow, onUnload, pageOwner, reportFault, tryUsePage } from '@/platform'
+import {
+  actingFor,
+  holdLive,
+  onHide,
+  onShow,
+  onUnload,
+  ownerNow,
+  reportFault,
+  tryUsePage,
+} from '@/platform'
 
 /** The longest delay a browser timer takes; a longer one would fire at once. */
 export const MAX_DELAY = 2_147_483_647
@@ -41,7 +50,7 @@ function safely(fn: () => void) {
 export function usePageTimers() {
   const entries = new Set<Entry>()
   const page = tryUsePage()
-  const owner = pageOwner(page)
+  const owner = ownerNow(page)
 
   function arm(entry: Entry, delay: number) {
     entry.dueAt = Date.now() + delay
@@ -55,7 +64,7 @@ export function usePageTimers() {
     if (rest > 0) return arm(entry, rest)
     if (entry.period) arm(entry, entry.period)
     else finish(entry)
-    safely(entry.fn)
+    actingFor(owner, () => safely(entry.fn))
   }
 
   function finish(entry: Entry) {
