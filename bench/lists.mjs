@@ -1,6 +1,6 @@
 // Long feeds, long use and the reminders' checks: `feed`, `rounds` and `poll` of `npm run bench`.
 import { heapAfterGc, openSample } from './browser.mjs'
-import { measured, missing } from './report.mjs'
+import { measured, median, missing } from './report.mjs'
 
 const HOME = 'pages/tab/home/home'
 const TECHNICIANS = 'pages/tab/user/user'
@@ -22,7 +22,7 @@ const MB = 1024 * 1024
 const count = (value, fallback) => Math.max(1, Number.parseInt(value ?? '', 10) || fallback)
 /** Push-and-back rounds between the home tab and a technician detail (`BENCH_LEAK_ROUNDS`). */
 const LEAK_ROUNDS = count(process.env.BENCH_LEAK_ROUNDS, 200)
-const POLL_ROUNDS = 6
+const POLL_ROUNDS = 11
 
 async function control(site, path, body) {
   const res = await fetch(`${site.base}/__mock/${path}`, {
@@ -265,19 +265,23 @@ function rounds(browser, site) {
     await run(1)
     await page.waitForLoadState('networkidle').catch(() => {})
     const first = await heapAfterGc(cdp)
-    await run(LEAK_ROUNDS - 1)
+    const half = Math.max(1, Math.floor(LEAK_ROUNDS / 2))
+    await run(half - 1)
+    await page.waitForLoadState('networkidle').catch(() => {})
+    const middle = await heapAfterGc(cdp)
+    await run(LEAK_ROUNDS - half)
     await page.waitForLoadState('networkidle').catch(() => {})
     await page.waitForTimeout(1000)
     const last = await heapAfterGc(cdp)
     const after = await liveOf(page)
-    return { first, last, own, after }
+    return { first, half, middle, last, own, after }
   })
 }
 
-// Runs in the page: one round of the reminders' checks, with what it cost the main thread
-// read from outside (the caller takes the metrics around it).
-async function pollRound() {
-  await window.__appPoll()
+// Runs in the page: one round of the reminders' checks (or none, for the idle floor), then two
+// frames, so what the round changed is drawn; the caller reads the metrics around it.
+async function pollRound(idle) {
+  if (!idle) await window.__appPoll()
   await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(r))))
 }
 
@@ -314,16 +318,22 @@ function pollFigure(browser, site, n) {
     await page.waitForLoadState('networkidle').catch(() => {})
     await page.waitForTimeout(1000)
     await cdp.send('Performance.enable')
-    const costs = []
-    for (let i = 0; i < POLL_ROUNDS; i++) {
+    const cost = async (idle) => {
       const before = await taskSeconds(cdp)
-      await page.evaluate(pollRound)
-      costs.push((await taskSeconds(cdp)) - before)
+      await page.evaluate(pollRound, idle)
+      return ((await taskSeconds(cdp)) - before) * 1000
+    }
+    const rounds = []
+    for (let i = 0; i < POLL_ROUNDS; i++) {
+      const idle = await cost(true)
+      rounds.push({ raw: await cost(false), idle })
       await page.waitForTimeout(300)
     }
     const pages = await page.evaluate(() => document.querySelectorAll('[data-route]').length)
-    // The first round puts the reminder up; the rest are the steady state.
-    return { first: costs[0] * 1000, steady: costs.slice(1).map((s) => s * 1000), pages }
+    // The first round puts the reminder up; the rest are the steady state. The idle floor (the
+    // same two frames with no round) is the measurement's own cost and is taken off.
+    const net = (r) => Math.max(0, r.raw - r.idle)
+    return { first: net(rounds[0]), steady: rounds.slice(1).map(net), rounds, pages }
   })
 }
 
@@ -393,13 +403,15 @@ export async function roundsFigures(browser, sites) {
   let run
   const taken = await side(async () => ([run] = await rounds(browser, sites.app)))
   const where = `${LEAK_ROUNDS} rounds of home -> technician detail -> back`
-  const left = run ? run.after.total.total - run.own.total.total : undefined
-  const beyond = run
-    ? Object.entries(run.after.byOwner)
-        .filter(([owner]) => !run.own.byOwner[owner] || owner === 'app')
-        .map(([owner, c]) => `${owner} ${c.total}`)
-        .join(', ')
-    : ''
+  // Left behind: what closed pages still hold, and what the app holds beyond its own.
+  const closed = (live) =>
+    Object.entries(live.byOwner).filter(([owner]) => owner !== 'app' && !live.open.includes(owner))
+  const appTotal = (live) => live.byOwner.app?.total ?? 0
+  const left = run
+    ? closed(run.after).reduce((sum, [, c]) => sum + c.total, 0) +
+      Math.max(0, appTotal(run.after) - appTotal(run.own))
+    : undefined
+  const beyond = run ? closed(run.after).map(([owner, c]) => `${owner} ${c.total}`) : []
   return [
     {
       key: 'roundsHeap',
@@ -410,7 +422,7 @@ export async function roundsFigures(browser, sites) {
         ? { max: run.first * 1.1, note: 'within 10 % of the heap after round 1' }
         : undefined,
       note: run
-        ? `after round 1 ${(run.first / MB).toFixed(1)} MB (x${(run.last / run.first).toFixed(3)}); ${where}`
+        ? `after round 1 ${(run.first / MB).toFixed(2)} MB (x${(run.last / run.first).toFixed(3)}), after round ${run.half} ${(run.middle / MB).toFixed(2)} MB (x${(run.last / run.middle).toFixed(3)} since); ${where}`
         : where,
     },
     {
@@ -420,7 +432,7 @@ export async function roundsFigures(browser, sites) {
       app: run ? measured([left]) : taken,
       target: { max: 0, note: "beyond the app's own (what runs with only the home tab open)" },
       note: run
-        ? `home tab alone ${JSON.stringify(run.own.total)}; after ${JSON.stringify(run.after.total)}; holders ${beyond || 'none'}`
+        ? `home tab alone ${JSON.stringify(run.own.total)}; after ${JSON.stringify(run.after.total)}; held by closed pages: ${beyond.join(', ') || 'none'}`
         : undefined,
     },
   ]
@@ -437,7 +449,7 @@ export async function pollFigures(browser, sites, n) {
       app: runs ? measured(runs.flatMap((r) => r.steady)) : taken,
       target: { max: 16, note: 'main-thread time (TaskDuration) of one round' },
       note: runs
-        ? `first round (reminder put up) ${Math.max(...runs.map((r) => r.first)).toFixed(1)} ms at most; ${runs[0].pages} pages`
+        ? `first round (reminder put up) ${median(runs.map((r) => r.first)).toFixed(1)} ms; raw ${median(runs.flatMap((r) => r.rounds.map((x) => x.raw))).toFixed(1)} ms less an idle floor of ${median(runs.flatMap((r) => r.rounds.map((x) => x.idle))).toFixed(1)} ms; ${runs[0].pages} pages`
         : undefined,
     },
   ]

@@ -8,10 +8,12 @@ import {
   navigateTo,
   reLaunch,
   resetHost,
+  stack,
+  tabPages,
 } from './host'
 import { parseUrl } from './query'
 import { reportFaultsTo } from '../faults'
-import { listen, liveByOwner, liveCounts } from '../live'
+import { listen, liveByOwner, liveCounts, pageOwner } from '../live'
 import { readAddressUrl, syncAddressBar } from './addressBar'
 import type { HostConfig } from './types'
 
@@ -47,7 +49,11 @@ export function startHost(opts: StartOptions): RunningApp {
       __pageHost: {
         navigateTo,
         navigateBack,
-        live: () => ({ total: liveCounts(), byOwner: liveByOwner() }),
+        live: () => ({
+          total: liveCounts(),
+          byOwner: liveByOwner(),
+          open: [...new Set([...stack, ...tabPages.values()])].map(pageOwner),
+        }),
       },
     })
   const app = createApp(AppRoot)
