@@ -13,6 +13,7 @@ import {
 } from './host'
 import { parseUrl } from './query'
 import { reportFaultsTo } from '../faults'
+import { benchHook } from '../bench'
 import { listen, liveByOwner, liveCounts, pageOwner } from '../live'
 import { readAddressUrl, syncAddressBar } from './addressBar'
 import type { HostConfig } from './types'
@@ -43,19 +44,16 @@ export interface RunningApp {
 
 export function startHost(opts: StartOptions): RunningApp {
   configureHost(opts)
-  // Bench builds only: `npm run bench` times push and pop from inside the page.
-  if (import.meta.env.VITE_BENCH === 'on')
-    Object.assign(window, {
-      __pageHost: {
-        navigateTo,
-        navigateBack,
-        live: () => ({
-          total: liveCounts(),
-          byOwner: liveByOwner(),
-          open: [...new Set([...stack, ...tabPages.values()])].map(pageOwner),
-        }),
-      },
-    })
+  // `npm run bench` times push and pop from inside the page, and reads what keeps running.
+  benchHook('__pageHost', {
+    navigateTo,
+    navigateBack,
+    live: () => ({
+      total: liveCounts(),
+      byOwner: liveByOwner(),
+      open: [...new Set([...stack, ...tabPages.values()])].map(pageOwner),
+    }),
+  })
   const app = createApp(AppRoot)
   opts.install?.(app)
   reportFaultsTo(app)
