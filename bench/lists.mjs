@@ -75,7 +75,7 @@ function watchTaps() {
 // Runs in the page: notes the frame in which the first row of the long answer is drawn.
 function watchLongRow() {
   window.__longRow = undefined
-  const seen = () => document.querySelector('[data-key="id-100000"]')
+  const seen = () => document.querySelector('[data-key="id-100000"], .server-list')
   const observer = new MutationObserver(() => {
     if (!window.__longAsked || !seen()) return
     observer.disconnect()
