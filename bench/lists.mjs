@@ -357,7 +357,7 @@ export async function feedFigures(browser, sites, n) {
     const taken = await side(async () => (runs = await hugePage(browser, sites.app, n, route)))
     const or = (field) => (runs ? pick(runs, field) : taken)
     const note = runs
-      ? `cards drawn of ${LONG_PAGE}: ${runs.at(-1).drawn}; taps over one frame: ${runs.at(-1).taps} of ${TAPS + 1}`
+      ? `cards drawn of ${LONG_PAGE}: ${runs.at(-1).drawn}; input events over one frame: ${runs.at(-1).taps} (${TAPS + 1} taps)`
       : undefined
     figures.push(
       {
