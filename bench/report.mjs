@@ -16,6 +16,7 @@ const UNITS = {
   bytes: (v) => `${(v / 1024).toFixed(1)} KB`,
   heap: (v) => `${(v / 1024 / 1024).toFixed(1)} MB`,
   shift: (v) => v.toFixed(3),
+  count: (v) => String(v),
 }
 
 /** One side of a figure: its median, its samples, or why it is missing. */

@@ -13,6 +13,7 @@ import {
   stability,
 } from './measures.mjs'
 import { measured, median, missing, printTable, writeResults } from './report.mjs'
+import { feedFigures, pollFigures, roundsFigures } from './lists.mjs'
 
 const HOME_ROUTE = 'pages/tab/home/home'
 const TECHNICIANS_ROUTE = 'pages/tab/user/user'
@@ -198,6 +199,9 @@ async function main() {
       stability: () => stabilityFigures(browser, sites),
       pushPop: () => pushPopFigures(browser, sites),
       heap: () => heapFigure(browser, sites),
+      feed: () => feedFigures(browser, sites, LONG_SAMPLES),
+      rounds: () => roundsFigures(browser, sites),
+      poll: () => pollFigures(browser, sites, LONG_SAMPLES),
     }
     const figures = []
     for (const [name, take] of Object.entries(groups)) {

@@ -2,6 +2,8 @@ import { getResponse, http, HttpResponse, type RequestHandler } from 'msw'
 import type { Loose } from '../src/common/types/index.ts'
 import { isRecord } from '../src/common/utils/records.ts'
 import { resetDb } from './db.ts'
+import { ok } from './envelope.ts'
+import { pageOf, technicians } from './fixtures/technicians.ts'
 import { apiPath, normalizePath, readBody, readHeaders, readQuery } from './request.ts'
 
 /** What a steered endpoint answers instead of its normal handler. */
@@ -73,7 +75,15 @@ interface Rule {
   left: number
 }
 
+export interface LongListOptions {
+  /** How many technicians the list holds in all. */
+  total: number
+  /** Rows per page; the app's own `limit` when left out. */
+  perPage?: number
+}
+
 const rules = new Map<string, Rule[]>()
+const longLists = new Map<string, LongListOptions>()
 const received: ReceivedCall[] = []
 const seen: SeenRequest[] = []
 let faultMode: FaultMode | null = null
@@ -95,6 +105,30 @@ function answerWith(answer: FailAnswer): Response {
 const isAnswer = (answer: unknown): answer is FailAnswer =>
   answer === 'no-answer' || (isRecord(answer) && ('code' in answer || 'status' in answer))
 
+/**
+ * Technicians made from the fixtures, each with its own id and its own one-pixel picture (so
+ * every row's picture is fetched and decoded on its own, as real portraits are).
+ */
+function longListRow(n: number) {
+  const base = technicians[n % technicians.length]
+  const picture = `/uploads/pixel.png?n=${n}`
+  return { ...base, id: 100_000 + n, avatar: picture, _workers_show: [picture] }
+}
+
+function longListPage({ total, perPage }: LongListOptions, body: unknown): Response {
+  const fields = isRecord(body) ? body : {}
+  const size = Math.max(1, Math.trunc(Number(perPage ?? fields.limit)) || 15)
+  const page = Math.max(1, Math.trunc(Number(fields.page)) || 1)
+  const from = (page - 1) * size
+  const rows = Array.from({ length: Math.max(0, Math.min(size, total - from)) }, (_, i) =>
+    longListRow(from + i),
+  )
+  // Paged over the whole length without making the rows of the other pages.
+  const shape = pageOf(rows, 1, size)
+  const last_page = Math.max(1, Math.ceil(total / size))
+  return ok({ list: { ...shape.list, last_page, current_page: page, total }, last_page })
+}
+
 function takeRule(path: string): Rule | undefined {
   const list = rules.get(path)
   const rule = list?.[0]
@@ -112,6 +146,14 @@ export const mock = {
     const list = rules.get(key) ?? []
     list.push({ answer, left: opts.times ?? Infinity })
     rules.set(key, list)
+  },
+  /**
+   * Makes `path` answer a paged list of `total` generated technicians (the benchmark's long
+   * feeds); a rule set through `fail` still goes first.
+   */
+  longList(path: string, opts: LongListOptions) {
+    if (!(opts.total >= 0)) throw new Error('total must be 0 or more')
+    longLists.set(normalizePath(path), opts)
   },
   /** The requests received on `path` so far, oldest first. */
   calls(path: string): ReceivedCall[] {
@@ -135,6 +177,7 @@ export const mock = {
   /** A fresh run: no failures, no calls, the data as seeded. */
   reset() {
     rules.clear()
+    longLists.clear()
     received.length = 0
     seen.length = 0
     faultMode = null
@@ -296,7 +339,9 @@ export const controlHandlers = [
     received.push(call) // in arrival order, before the body is read
     call.body = await readBody(request)
     const rule = takeRule(path)
-    return rule ? answerWith(rule.answer) : undefined
+    if (rule) return answerWith(rule.answer)
+    const long = longLists.get(path)
+    return long ? longListPage(long, call.body) : undefined
   }),
 ]
 

@@ -83,20 +83,39 @@ async function serveStatic(pathname: string, res: ServerResponse) {
   }
 }
 
+interface FailSteer {
+  path: string
+  answer: FailAnswer
+  times?: number
+}
+
+interface LongListSteer {
+  path: string
+  total: number
+  perPage?: number
+}
+
+/** Applies a control's JSON body; a body the control refuses answers 400 with the reason. */
+async function steer<Body>(req: IncomingMessage, res: ServerResponse, apply: (body: Body) => void) {
+  try {
+    apply(JSON.parse((await readRaw(req)).toString('utf8')) as Body)
+  } catch (e) {
+    return sendJson(res, 400, { msg: String(e) })
+  }
+  return sendJson(res, 200, { ok: true })
+}
+
 async function answerControl(req: IncomingMessage, res: ServerResponse, url: URL) {
   const route = `${req.method} ${url.pathname}`
   if (route === 'POST /__mock/fail') {
-    try {
-      const { path, answer, times } = JSON.parse((await readRaw(req)).toString('utf8')) as {
-        path: string
-        answer: FailAnswer
-        times?: number
-      }
-      mock.fail(path, answer, { times })
-    } catch (e) {
-      return sendJson(res, 400, { msg: String(e) })
-    }
-    return sendJson(res, 200, { ok: true })
+    return steer(req, res, ({ path, answer, times }: FailSteer) =>
+      mock.fail(path, answer, { times }),
+    )
+  }
+  if (route === 'POST /__mock/long-list') {
+    return steer(req, res, ({ path, total, perPage }: LongListSteer) =>
+      mock.longList(path, { total, perPage }),
+    )
   }
   if (route === 'POST /__mock/fault') {
     // A mode that goes as JSON: a named fault, or `{ texts }` for every text of every answer.

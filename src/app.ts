@@ -1,5 +1,6 @@
 import '@/common/theme.css'
 import {
+  benchHook,
   getAdvertisingId,
   getSystemInfo,
   setAuthSDKInfo,
@@ -51,6 +52,8 @@ function launch(): (() => void)[] {
   void setScreenOrientation('portrait-primary')
   void keepAdvertisingId()
   undo.push(stopStorageNews)
+  // `npm run bench` times one round of the reminders' checks.
+  benchHook('__appPoll', () => Promise.all([store.pollOnce(), getStorageNews()]))
   // The poll and its timers belong to this run of the app (tests start many runs).
   undo.push(() => {
     store.$dispose()

@@ -1,4 +1,6 @@
 // The app-wide event bus.
+import { holdLive, ownerNow } from './live'
+import { tryUsePage } from './pages/lifecycle'
 
 export type EventHandler = (...args: any[]) => void
 
@@ -6,12 +8,14 @@ interface Entry {
   fn: EventHandler
   once: boolean
   dead: boolean
+  release: () => void
 }
 
 const listeners = new Map<string, Entry[]>()
 
 function add(name: string, fn: EventHandler, once: boolean): () => void {
-  const entry: Entry = { fn, once, dead: false }
+  const release = holdLive('listener', ownerNow(tryUsePage()))
+  const entry: Entry = { fn, once, dead: false, release }
   const list = listeners.get(name)
   if (list) list.push(entry)
   else listeners.set(name, [entry])
@@ -24,6 +28,7 @@ function drop(name: string, match: (e: Entry) => boolean) {
   const kept = list.filter((e) => {
     if (!match(e)) return true
     e.dead = true
+    e.release()
     return false
   })
   if (kept.length) listeners.set(name, kept)

@@ -1,4 +1,5 @@
 // Origin rules and the small message protocol shared by the app's frames and the pages inside them.
+import { listen } from './live'
 
 export const OVERLAY_KEY = '__overlayWebView'
 
@@ -55,6 +56,5 @@ export function listenFrom(
   const onMessage = (event: MessageEvent) => {
     if (isFromOwn(event, from())) cb(event.data)
   }
-  window.addEventListener('message', onMessage)
-  return () => window.removeEventListener('message', onMessage)
+  return listen(window, 'message', onMessage)
 }

@@ -1,6 +1,7 @@
 import { DOWNLOAD_TIMEOUT, REQUEST_TIMEOUT, UPLOAD_TIMEOUT } from '@/settings'
 import { platformFail, reasonOf, type PlatformFailure } from './failure'
 import { blobFromPath, nameFromUrl, registerFile } from './files'
+import { parseAside, parsesAside } from './json-aside'
 
 export { isPlatformFailure, type PlatformFailure } from './failure'
 
@@ -109,6 +110,25 @@ function parseBody(text: string): unknown {
   }
 }
 
+async function readBody(res: Response): Promise<unknown> {
+  const size = Number(res.headers.get('content-length')) || 0
+  if (!res.body || !parsesAside(size)) return parseBody(await res.text())
+  // Read piece by piece: taking the whole body at once is one long task of its own.
+  const pieces: Uint8Array[] = []
+  const reader = res.body.getReader()
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    pieces.push(value)
+  }
+  try {
+    return await parseAside(pieces)
+  } catch {
+    // No worker after all: the body is parsed here.
+    return parseBody(await new Blob(pieces as BlobPart[]).text())
+  }
+}
+
 /** An AbortController that also fires after `ms`; `timedOut` tells the two apart. */
 function deadline(ms: number) {
   const controller = new AbortController()
@@ -169,8 +189,7 @@ export async function request<T = unknown>(opts: RequestOptions): Promise<Reques
       body,
       signal: timer.controller.signal,
     })
-    const payload =
-      responseType === 'arraybuffer' ? await res.arrayBuffer() : parseBody(await res.text())
+    const payload = responseType === 'arraybuffer' ? await res.arrayBuffer() : await readBody(res)
     return { statusCode: res.status, data: payload as T, header: headerObject(res.headers) }
   } catch (err) {
     throw failureOf('request', err, timer.state.timedOut)

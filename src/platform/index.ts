@@ -38,6 +38,19 @@ export { NAV_BAR_HEIGHT, TAB_BAR_HEIGHT, REACH_BOTTOM_DISTANCE } from './pages/l
 export * from './device'
 export { ownOrigin } from './frames'
 export { reportFault } from './faults'
+export { benchHook } from './bench'
+export {
+  APP_OWNER,
+  actingFor,
+  holdLive,
+  listen,
+  liveByOwner,
+  liveCounts,
+  ownerNow,
+  pageOwner,
+  type LiveCounts,
+  type LiveKind,
+} from './live'
 export * from './storage'
 export * from './http'
 export * from './events'

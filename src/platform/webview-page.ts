@@ -1,5 +1,6 @@
 // For the app's standalone pages when they run inside its frames (web view or overlay).
 import { isFromOwn, overlayMessage, postCloneable, OVERLAY_KEY } from './frames'
+import { listen } from './live'
 
 const host = (): Window | undefined => (window.parent !== window ? window.parent : undefined)
 
@@ -12,8 +13,7 @@ export function onHostMessage(cb: (data: unknown) => void): () => void {
   const onMessage = (event: MessageEvent) => {
     if (isFromOwn(event, host()) && !overlayMessage(event.data)) cb(event.data)
   }
-  window.addEventListener('message', onMessage)
-  return () => window.removeEventListener('message', onMessage)
+  return listen(window, 'message', onMessage)
 }
 
 const EXTRAS_WAIT = 3000
@@ -25,7 +25,7 @@ export function readExtras(): Promise<Record<string, unknown>> {
   return new Promise((resolve) => {
     const finish = (extras: Record<string, unknown>) => {
       clearTimeout(timer)
-      window.removeEventListener('message', onMessage)
+      stopListening()
       resolve(extras)
     }
     const onMessage = (event: MessageEvent) => {
@@ -33,7 +33,7 @@ export function readExtras(): Promise<Record<string, unknown>> {
       if (isFromOwn(event, parent) && msg?.[OVERLAY_KEY] === 'extras') finish(msg.extras ?? {})
     }
     const timer = setTimeout(() => finish({}), EXTRAS_WAIT)
-    window.addEventListener('message', onMessage)
+    const stopListening = listen(window, 'message', onMessage)
     postCloneable(parent, { [OVERLAY_KEY]: 'ask-extras' })
   })
 }

@@ -2,7 +2,7 @@
 // flags and hand-over slots that pages share. Storage is written only where an action says so.
 import { computed, onScopeDispose, ref } from 'vue'
 import { createPinia, defineStore } from 'pinia'
-import { getCurrentPages, navigateTo } from '@/platform'
+import { getCurrentPages, holdLive, navigateTo } from '@/platform'
 import { LOGIN_ROUTE } from '@/routes'
 import { call, apiUrls, type SessionPort } from '@/common/api'
 import { stored } from '@/common/stored'
@@ -43,6 +43,19 @@ const KEPT_FIELDS = [
 const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
 const hidden = (): PayPop => ({ sucPopTwo: false, isShow: false })
 
+/** A deadline within this of the one kept is the same deadline (the countdown counts seconds). */
+const DEADLINE_SLACK = 1500
+
+/**
+ * The same unpaid order as before, to the minute its reminder shows (the countdown's seconds run
+ * down between polls and show nowhere).
+ */
+function sameOrder(a: OrderInfoPay, b: OrderInfoPay): boolean {
+  const shown = ({ countdown, ...fields }: OrderInfoPay) =>
+    JSON.stringify([fields, Math.ceil(Number(countdown) / 60)])
+  return shown(a) === shown(b)
+}
+
 function keptFields(user: UserInfo): UserInfo {
   const out: UserInfo = {}
   const copy = out as Record<string, unknown>
@@ -76,6 +89,8 @@ export const useAppStore = defineStore('app', () => {
 
   let pollTimer: ReturnType<typeof setInterval> | undefined
   let restartTimer: ReturnType<typeof setTimeout> | undefined
+  let releasePoll = () => {}
+  let releaseRestart = () => {}
   let stopHideTimer = () => {}
   let loginOpening: Promise<void> | undefined
 
@@ -135,7 +150,12 @@ export const useAppStore = defineStore('app', () => {
   const setFirst = (flag: boolean) => void (isFirst.value = flag)
   const setOneApp = (value: number) => void (oneApp.value = value)
   const setIsInitHome = (flag: boolean) => void (isInitHome.value = flag)
-  const setPayPop = (record: PayPop) => void (payPop.value = { ...record })
+  // The same reminder again changes nothing, so the pages that show it redraw nothing.
+  function setPayPop(record: PayPop) {
+    const now = payPop.value
+    if (record.sucPopTwo === now.sucPopTwo && record.isShow === now.isShow) return
+    payPop.value = { ...record }
+  }
 
   function setCloseOrder({ id, type }: { id: unknown; type: CloseType }) {
     const discount = sameValue(type, 1)
@@ -177,16 +197,19 @@ export const useAppStore = defineStore('app', () => {
 
   function showUnpaid(d: OrderInfoPay) {
     if (!sameValue(d.order_id, orderInfoPay.value.order_id)) countdownEndsAt.value = 0
-    orderInfoPay.value = d
+    if (!sameOrder(d, orderInfoPay.value)) orderInfoPay.value = d
     const discount = sameValue(d.is_first, 1)
     const closes = getOrderNum.value(d.order_id, discount ? 1 : 0)
     if (overLimit(closes, d.times)) return
-    if (!discount) payPop.value = { ...payPop.value, isShow: true }
-    else if (closes === 0) payPop.value = { ...payPop.value, sucPopTwo: true }
-    else if (!payPop.value.sucPopTwo) payPop.value = { ...payPop.value, isShow: true }
+    if (!discount) setPayPop({ ...payPop.value, isShow: true })
+    else if (closes === 0) setPayPop({ ...payPop.value, sucPopTwo: true })
+    else if (!payPop.value.sucPopTwo) setPayPop({ ...payPop.value, isShow: true })
     const seconds = Number(d.countdown)
     if (!(seconds > 0)) return
-    countdownEndsAt.value = Date.now() + seconds * 1000
+    const endsAt = Date.now() + seconds * 1000
+    // The server's countdown runs with the clock: the same deadline again is left as it is.
+    if (Math.abs(endsAt - countdownEndsAt.value) < DEADLINE_SLACK) return
+    countdownEndsAt.value = endsAt
     restartHideTimer(seconds)
   }
 
@@ -206,25 +229,34 @@ export const useAppStore = defineStore('app', () => {
   function stopPoll() {
     clearInterval(pollTimer)
     pollTimer = undefined
+    releasePoll()
+  }
+
+  function stopRestart() {
+    clearTimeout(restartTimer)
+    restartTimer = undefined
+    releaseRestart()
   }
 
   function getNewOrder() {
     stopPoll()
     pollTimer = setInterval(() => void pollOnce(), POLL_MS)
+    releasePoll = holdLive('poll')
   }
 
   function setGetNewOrderTimer() {
     stopPoll()
-    clearTimeout(restartTimer)
+    stopRestart()
     restartTimer = setTimeout(() => {
-      restartTimer = undefined
+      stopRestart()
       getNewOrder()
     }, RESTART_MS)
+    releaseRestart = holdLive('timer')
   }
 
   onScopeDispose(() => {
     stopPoll()
-    clearTimeout(restartTimer)
+    stopRestart()
     stopHideTimer()
   })
 
@@ -257,6 +289,7 @@ export const useAppStore = defineStore('app', () => {
     closeReminder,
     getNewOrder,
     setGetNewOrderTimer,
+    pollOnce,
   }
 })
 

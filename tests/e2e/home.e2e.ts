@@ -25,14 +25,23 @@ describe('home tab', () => {
     await home.locator('.server-list').first().waitFor()
 
     expect(await home.locator('.home-header__name').innerText()).toBe('北京市')
-    expect(await home.locator('.server-list').count()).toBe(15)
+    // The feed holds the first page's 15 technicians; the cards near the screen are drawn.
+    const held = () =>
+      home.locator('.virtual-list').evaluate((el) => Math.round(el.clientHeight / 124))
+    expect(await held()).toBe(15)
+    expect(await home.locator('.server-list').count()).toBeGreaterThan(0)
     await expect.poll(() => home.locator('.home-gold__name').count()).toBeGreaterThan(0)
     const [feed] = await mockCalls('/v5/workers/lists')
     expect(feed.headers).toMatchObject({ city: '110101' })
     await shot(page, 'home')
 
     await home.evaluate((el) => el.closest('[data-route]')!.scrollTo({ top: 100_000 }))
-    await expect.poll(() => home.locator('.server-list').count()).toBe(30)
+    await expect.poll(held).toBe(30)
+    // Far down the feed, the cards on screen are drawn.
+    const onScreen = await home.evaluate(
+      () => document.elementFromPoint(187, 400)?.closest('.server-list') !== null,
+    )
+    expect(onScreen).toBe(true)
     await shot(page, 'home-feed')
   })
 

@@ -1,4 +1,4 @@
-import { showModal } from '@/platform'
+import { holdLive, showModal } from '@/platform'
 import { stored } from '@/common/stored'
 import type { Loose } from '@/common/types'
 import { isRecord } from '@/common/utils/records'
@@ -16,19 +16,22 @@ export const RECHECK_DELAY = 60000
 
 // One re-check for the whole app: every run cancels it, and only a run that finds none arms it.
 let recheck: ReturnType<typeof setTimeout> | undefined
+let releaseRecheck = () => {}
 
 function cancelRecheck() {
   if (recheck === undefined) return
   clearTimeout(recheck)
   recheck = undefined
+  releaseRecheck()
 }
 
 function armRecheck() {
   if (recheck !== undefined) return
   recheck = setTimeout(() => {
-    recheck = undefined
+    cancelRecheck()
     void getStorageNews()
   }, RECHECK_DELAY)
+  releaseRecheck = holdLive('poll')
 }
 
 // A check that runs behind the pages words no refusal of its own.

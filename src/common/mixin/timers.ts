@@ -1,7 +1,16 @@
 // Timers that end with their page: every one is cleared when the page unloads, and those asked to
 // pause stop while the page is covered and go on with the time they had left when it shows again.
 import { getCurrentScope, onScopeDispose } from 'vue'
-import { onHide, onShow, onUnload, reportFault, tryUsePage } from '@/platform'
+import {
+  actingFor,
+  holdLive,
+  onHide,
+  onShow,
+  onUnload,
+  ownerNow,
+  reportFault,
+  tryUsePage,
+} from '@/platform'
 
 /** The longest delay a browser timer takes; a longer one would fire at once. */
 export const MAX_DELAY = 2_147_483_647
@@ -27,6 +36,7 @@ interface Entry {
   handle?: ReturnType<typeof setTimeout>
   paused: boolean
   done: boolean
+  release: () => void
 }
 
 function safely(fn: () => void) {
@@ -39,6 +49,8 @@ function safely(fn: () => void) {
 
 export function usePageTimers() {
   const entries = new Set<Entry>()
+  const page = tryUsePage()
+  const owner = ownerNow(page)
 
   function arm(entry: Entry, delay: number) {
     entry.dueAt = Date.now() + delay
@@ -52,7 +64,7 @@ export function usePageTimers() {
     if (rest > 0) return arm(entry, rest)
     if (entry.period) arm(entry, entry.period)
     else finish(entry)
-    safely(entry.fn)
+    actingFor(owner, () => safely(entry.fn))
   }
 
   function finish(entry: Entry) {
@@ -60,6 +72,7 @@ export function usePageTimers() {
     entry.handle = undefined
     entry.done = true
     entries.delete(entry)
+    entry.release()
   }
 
   function start(fn: () => void, delay: number, period: number, opts: PageTimerOptions) {
@@ -71,6 +84,7 @@ export function usePageTimers() {
       left: 0,
       paused: false,
       done: false,
+      release: holdLive(period ? 'interval' : 'timer', owner),
     }
     entries.add(entry)
     arm(entry, delay)
@@ -111,7 +125,7 @@ export function usePageTimers() {
     }
   }
 
-  if (tryUsePage()) {
+  if (page) {
     onHide(pause)
     onShow(resume)
     onUnload(clearAll)
@@ -127,11 +141,16 @@ export type PageTimers = ReturnType<typeof usePageTimers>
 export function appTimeout(fn: () => void, ms: number): () => void {
   const dueAt = Date.now() + ms
   let handle: ReturnType<typeof setTimeout> | undefined
+  const release = holdLive('timer')
   const step = () => {
     const rest = dueAt - Date.now()
-    if (rest > 0) handle = setTimeout(step, Math.min(rest, MAX_DELAY))
-    else fn()
+    if (rest > 0) return void (handle = setTimeout(step, Math.min(rest, MAX_DELAY)))
+    release()
+    fn()
   }
   handle = setTimeout(step, Math.min(Math.max(0, ms), MAX_DELAY))
-  return () => clearTimeout(handle)
+  return () => {
+    clearTimeout(handle)
+    release()
+  }
 }

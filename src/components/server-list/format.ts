@@ -58,3 +58,6 @@ export function photoList(row: Pick<Technician, 'avatar' | '_workers_show'>): st
     .filter((src): src is string => typeof src === 'string' && src.trim() !== '')
     .map((src) => assembleImgSrc(src.trim()))
 }
+
+/** The room one card takes in a list (its 114 px and the 10 px under it), before it is drawn. */
+export const CARD_HEIGHT = 124

@@ -1,3 +1,4 @@
+import { listen } from '../live'
 import { currentUrl, onStackChange, requestBack } from './host'
 
 /**
@@ -29,10 +30,10 @@ export function syncAddressBar(): () => void {
     requestBack().finally(write)
   }
   const stopListening = onStackChange(write)
-  window.addEventListener('popstate', onPop)
+  const stopPop = listen(window, 'popstate', onPop)
   write()
   return () => {
     stopListening()
-    window.removeEventListener('popstate', onPop)
+    stopPop()
   }
 }

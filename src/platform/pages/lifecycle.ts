@@ -1,5 +1,6 @@
 import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
 import { reportFault } from '../faults'
+import { actingFor, pageOwner } from '../live'
 import type { HookFn, HookName, PageInstance, PageQuery, PageScrollEvent } from './types'
 
 export const PAGE_KEY: InjectionKey<PageInstance> = Symbol('page')
@@ -68,6 +69,11 @@ function safeCall(fn: () => unknown, where: string) {
 
 export function runHooks(page: PageInstance, name: HookName, arg?: unknown) {
   if (page.dead && name !== 'unload') return
+  // What a hook starts belongs to its page.
+  actingFor(pageOwner(page), () => runEach(page, name, arg))
+}
+
+function runEach(page: PageInstance, name: HookName, arg?: unknown) {
   const where = `${page.def.name} ${name} hook`
   if (name === 'load' || name === 'show' || name === 'hide' || name === 'unload') {
     for (const g of globalHooks) {

@@ -8,9 +8,13 @@ import {
   navigateTo,
   reLaunch,
   resetHost,
+  stack,
+  tabPages,
 } from './host'
 import { parseUrl } from './query'
 import { reportFaultsTo } from '../faults'
+import { benchHook } from '../bench'
+import { listen, liveByOwner, liveCounts, pageOwner } from '../live'
 import { readAddressUrl, syncAddressBar } from './addressBar'
 import type { HostConfig } from './types'
 
@@ -40,9 +44,16 @@ export interface RunningApp {
 
 export function startHost(opts: StartOptions): RunningApp {
   configureHost(opts)
-  // Bench builds only: `npm run bench` times push and pop from inside the page.
-  if (import.meta.env.VITE_BENCH === 'on')
-    Object.assign(window, { __pageHost: { navigateTo, navigateBack } })
+  // `npm run bench` times push and pop from inside the page, and reads what keeps running.
+  benchHook('__pageHost', {
+    navigateTo,
+    navigateBack,
+    live: () => ({
+      total: liveCounts(),
+      byOwner: liveByOwner(),
+      open: [...new Set([...stack, ...tabPages.values()])].map(pageOwner),
+    }),
+  })
   const app = createApp(AppRoot)
   opts.install?.(app)
   reportFaultsTo(app)
@@ -54,7 +65,7 @@ export function startHost(opts: StartOptions): RunningApp {
     else opts.onHide?.()
     appVisibilityChanged(visible)
   }
-  document.addEventListener('visibilitychange', onVisibility)
+  const stopVisibility = listen(document, 'visibilitychange', onVisibility)
 
   opts.onLaunch?.()
   opts.onShow?.()
@@ -74,7 +85,7 @@ export function startHost(opts: StartOptions): RunningApp {
     app,
     ready,
     stop() {
-      document.removeEventListener('visibilitychange', onVisibility)
+      stopVisibility()
       stopAddressBar()
       resetHost()
       app.unmount()
