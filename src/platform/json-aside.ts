@@ -80,9 +80,6 @@ export function parseAside(body: Uint8Array[]): Promise<unknown> {
   return new Promise((resolve, reject) => {
     waiting.set(id, { resolve, reject })
     // Copied, not handed over: the caller keeps the body for parsing in place if this fails.
-    target.postMessage(
-      { id, body },
-      body.map((piece) => piece.buffer),
-    )
+    target.postMessage({ id, body })
   })
 }

@@ -7,8 +7,9 @@ import { answerJob, SLICE, type Job } from '@/platform/json-aside-read'
 class FakeWorker {
   onmessage: ((event: { data: unknown }) => void) | null = null
   onerror: ((event: { message: string }) => void) | null = null
-  postMessage(job: Job) {
-    const copy = structuredClone(job)
+  postMessage(job: Job, transfer: Transferable[] = []) {
+    // As a real worker takes it: what is handed over is gone from the sender.
+    const copy = structuredClone(job, { transfer })
     setTimeout(() =>
       answerJob(copy, (reply) =>
         setTimeout(() => this.onmessage?.({ data: structuredClone(reply) })),
@@ -26,9 +27,17 @@ const piecesOf = (text: string, size: number) => {
   return out
 }
 
-async function freshParseAside() {
+/** A worker that takes the body and then breaks. */
+class BrokenWorker extends FakeWorker {
+  override postMessage(job: Job, transfer: Transferable[] = []) {
+    structuredClone(job, { transfer })
+    setTimeout(() => this.onerror?.({ message: 'worker gone' }))
+  }
+}
+
+async function freshParseAside(worker: typeof FakeWorker = FakeWorker) {
   vi.resetModules()
-  vi.stubGlobal('Worker', FakeWorker)
+  vi.stubGlobal('Worker', worker)
   return (await import('@/platform/json-aside')).parseAside
 }
 
@@ -56,5 +65,12 @@ describe('parsing a large body aside', () => {
     ])
     expect(bad).toBe('<html>网关错误</html>')
     expect(good).toEqual({ data: rows })
+  })
+
+  it('keeps the body for parsing in place when the worker breaks', async () => {
+    const parseAside = await freshParseAside(BrokenWorker)
+    const pieces = piecesOf(JSON.stringify({ data: rows }), 999)
+    await expect(parseAside(pieces)).rejects.toThrow('worker gone')
+    expect(JSON.parse(await new Blob(pieces as BlobPart[]).text())).toEqual({ data: rows })
   })
 })
