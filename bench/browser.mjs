@@ -6,7 +6,7 @@ import { chromium } from 'playwright-core'
 export const CPU_SLOWDOWN = 4
 export const VIEWPORT = { width: 375, height: 667 }
 
-const ARGS = [
+export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -35,7 +35,8 @@ export function findChromium() {
   return undefined
 }
 
-export const launchBrowser = (executablePath) => chromium.launch({ executablePath, args: ARGS })
+export const launchBrowser = (executablePath) =>
+  chromium.launch({ executablePath, args: CHROMIUM_ARGS })
 
 /**
  * A new context and page, throttled before anything loads. Uncaught page errors and server
