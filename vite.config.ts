@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { mockServerPlugin } from './mock/vite-plugin.ts'
+import { iconFontFile } from './build/icon-font.ts'
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -25,7 +26,7 @@ export default defineConfig({
   base: '/',
   envDir: fileURLToPath(new URL('.', import.meta.url)),
   publicDir: false,
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), mockServerPlugin()],
+  plugins: [iconFontFile(), vue(), Components({ dts: false, resolvers: [VantResolver()] }), mockServerPlugin()],
   resolve: { alias: { '@': srcDir } },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 5173, strictPort: false },

@@ -348,6 +348,7 @@ function armStep({ detail, kind, frames, callUrl }) {
 }
 
 const DETAIL_SETTLE = 600
+const OVERLAYS_UP = 2000
 
 /**
  * A technician detail pushed by a tap on the home tab's first card, timed to its second frame,
@@ -360,6 +361,8 @@ export function detailPushPop(browser, site, samples, opts) {
     await page.goto(`${site.base}/#/${home}`)
     await page.waitForSelector('.server-list', { timeout: CARD_TIMEOUT })
     await page.waitForLoadState('networkidle').catch(() => {})
+    // The home tab's own popups and bars come up in its first seconds.
+    await page.waitForTimeout(OVERLAYS_UP)
     for (let i = 0; i < below; i++) {
       const url = i % 2 ? `/${light}` : `/${detail}?id=${102 + (i % 4)}`
       await page.evaluate((u) => window.__pageHost.navigateTo(u), url)

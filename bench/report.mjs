@@ -45,7 +45,7 @@ export function targetText({ target, unit }) {
   if (target.max != null) parts.push(`≤ ${UNITS[unit](target.max)}`)
   if (target.min != null) parts.push(`≥ ${UNITS[unit](target.min)}`)
   if (target.maxRatio != null) parts.push(`≤ ${target.maxRatio}× minimal`)
-  return [parts.join(', '), target.note].filter(Boolean).join(' ')
+  return parts.join(', ') || 'see note'
 }
 
 /** 'ok', 'over', 'n/a (why)', or '' for a figure without a target. */
@@ -65,7 +65,8 @@ export function verdict(figure) {
 
 function noteOf(figure) {
   const reasons = [figure.app, figure.minimal].filter((s) => s?.reason).map((s) => s.reason)
-  return [...new Set([...reasons, figure.note].filter(Boolean))].join('; ')
+  const target = figure.target?.note && `target ${figure.target.note}`
+  return [...new Set([...reasons, target, figure.note].filter(Boolean))].join('; ')
 }
 
 export function printTable(figures) {

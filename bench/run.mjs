@@ -136,7 +136,7 @@ async function stabilityFigures(browser, sites) {
     lcp.minimal.median != null && answerMs !== undefined
       ? {
           max: lcp.minimal.median * 1.15 + answerMs,
-          note: `(minimal × 1.15 + ${answerMs.toFixed(1)} ms server answer of ${answerPaths})`,
+          note: `minimal × 1.15 + ${answerMs.toFixed(1)} ms, the answer of ${answerPaths}`,
         }
       : undefined
   return [
@@ -217,8 +217,14 @@ async function detailFigures(browser, sites) {
   const steps = (s, key) => (s.runs ? measured(s.runs.flatMap((r) => r[key])) : s)
   const shallow = await run(0)
   const deep = await run(DEEP_BELOW)
-  const within = (s, key) =>
-    s.runs ? { max: steps(s, key).median * 1.2, note: '(1.2× the same over the home tab)' } : {}
+  // Under the cap and within 1.2x of the same step over the home tab.
+  const within = (s, key, cap) =>
+    s.runs
+      ? {
+          max: Math.min(cap, steps(s, key).median * 1.2),
+          note: `${cap} ms and 1.2× the same over the home tab`,
+        }
+      : { max: cap }
   const how = `${DETAIL_ROUNDS} rounds x ${LONG_SAMPLES} samples after one that loads the code`
   return [
     {
@@ -241,7 +247,7 @@ async function detailFigures(browser, sites) {
       label: 'technician detail push, ten pages on the stack',
       unit: 'ms',
       app: steps(deep, 'push'),
-      target: { max: 100, ...within(shallow, 'push') },
+      target: within(shallow, 'push', 100),
       note: `${DEEP_BELOW} pages over the home tab; pushed by the host's navigateTo`,
     },
     {
@@ -249,7 +255,7 @@ async function detailFigures(browser, sites) {
       label: 'technician detail pop, ten pages on the stack',
       unit: 'ms',
       app: steps(deep, 'pop'),
-      target: { max: 50, ...within(shallow, 'pop') },
+      target: within(shallow, 'pop', 50),
     },
   ]
 }
