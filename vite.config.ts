@@ -26,7 +26,12 @@ export default defineConfig({
   base: '/',
   envDir: fileURLToPath(new URL('.', import.meta.url)),
   publicDir: false,
-  plugins: [iconFontFile(), vue(), Components({ dts: false, resolvers: [VantResolver()] }), mockServerPlugin()],
+  plugins: [
+    iconFontFile(),
+    vue({ features: { optionsAPI: false } }),
+    Components({ dts: false, resolvers: [VantResolver()] }),
+    mockServerPlugin(),
+  ],
   resolve: { alias: { '@': srcDir } },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 5173, strictPort: false },

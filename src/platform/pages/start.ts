@@ -10,7 +10,8 @@ import {
   resetHost,
 } from './host'
 import { parseUrl } from './query'
-import { reportFaultsTo } from '../faults'
+import { reportFault, reportFaultsTo } from '../faults'
+import { preloadFeedback } from '../feedback'
 import { readAddressUrl, syncAddressBar } from './addressBar'
 import type { HostConfig } from './types'
 
@@ -37,6 +38,9 @@ export interface RunningApp {
   ready: Promise<void>
   stop: () => void
 }
+
+const afterFirstFrame = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
 
 export function startHost(opts: StartOptions): RunningApp {
   configureHost(opts)
@@ -69,6 +73,11 @@ export function startHost(opts: StartOptions): RunningApp {
     .then(() => {
       if (opts.addressBar !== false) stopAddressBar = syncAddressBar()
     })
+  // Toasts and dialogs are not on the first screen: their code follows once it is drawn.
+  void ready
+    .then(afterFirstFrame)
+    .then(preloadFeedback)
+    .catch((err: unknown) => reportFault(err, 'preload'))
 
   return {
     app,
