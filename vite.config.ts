@@ -40,6 +40,9 @@ export default defineConfig({
     emptyOutDir: true,
     rollupOptions: {
       input: { index: join(srcDir, 'index.html'), ...htmlEntries(join(srcDir, 'static')) },
+      // Small shared pieces go into the pages that use them: a page's first screen is a dozen
+      // files instead of fifty, each of which cost a round trip on a phone's connection.
+      output: { codeSplitting: { inlineChunks: { maxSize: 16 * 1024 } } },
     },
   },
 })
