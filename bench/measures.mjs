@@ -18,11 +18,11 @@ export async function resetServer(site) {
   if (site.hasStandIn) await fetch(`${site.base}/__mock/reset`, { method: 'POST' })
 }
 
-async function eachSample(browser, site, samples, measure) {
+async function eachSample(browser, site, samples, measure, options) {
   const results = []
   for (let i = 0; i < samples; i++) {
     await resetServer(site)
-    const sample = await openSample(browser)
+    const sample = await openSample(browser, options)
     try {
       results.push(await measure(sample))
     } catch (err) {
@@ -357,35 +357,41 @@ const OVERLAYS_UP = 2000
  */
 export function detailPushPop(browser, site, samples, opts) {
   const { home, detail, detailUrl, light, rounds, below = 0 } = opts
-  return eachSample(browser, site, samples, async ({ page }) => {
-    await page.goto(`${site.base}/#/${home}`)
-    await page.waitForSelector('.server-list', { timeout: CARD_TIMEOUT })
-    await page.waitForLoadState('networkidle').catch(() => {})
-    // The home tab's own popups and bars come up in its first seconds.
-    await page.waitForTimeout(OVERLAYS_UP)
-    for (let i = 0; i < below; i++) {
-      const url = i % 2 ? `/${light}` : `/${detail}?id=${102 + (i % 4)}`
-      await page.evaluate((u) => window.__pageHost.navigateTo(u), url)
-      await page.waitForTimeout(DETAIL_SETTLE / 2)
-    }
-    await page.waitForLoadState('networkidle').catch(() => {})
-    const runs = { push: [], pop: [] }
-    // The first round loads the detail's code; the rounds after it are timed.
-    for (let i = 0; i <= rounds; i++) {
-      const callUrl = below ? detailUrl : undefined
-      await page.evaluate(armStep, { detail, kind: 'push', frames: 2, callUrl })
-      if (!below) await page.locator(`[data-route="${home}"] .server-list`).first().click()
-      const push = await page.evaluate(() => window.__step)
-      await page.waitForTimeout(DETAIL_SETTLE)
+  return eachSample(
+    browser,
+    site,
+    samples,
+    async ({ page }) => {
+      await page.goto(`${site.base}/#/${home}`)
+      await page.waitForSelector('.server-list', { timeout: CARD_TIMEOUT })
       await page.waitForLoadState('networkidle').catch(() => {})
-      await page.evaluate(armStep, { detail, kind: 'pop', frames: 1 })
-      await page.locator('.page-layer').last().locator('.detail-bar__back').click()
-      const pop = await page.evaluate(() => window.__step)
-      await page.waitForTimeout(DETAIL_SETTLE / 2)
-      if (i === 0) continue
-      runs.push.push(push)
-      runs.pop.push(pop)
-    }
-    return runs
-  })
+      // The home tab's own popups and bars come up in its first seconds.
+      await page.waitForTimeout(OVERLAYS_UP)
+      for (let i = 0; i < below; i++) {
+        const url = i % 2 ? `/${light}` : `/${detail}?id=${102 + (i % 4)}`
+        await page.evaluate((u) => window.__pageHost.navigateTo(u), url)
+        await page.waitForTimeout(DETAIL_SETTLE / 2)
+      }
+      await page.waitForLoadState('networkidle').catch(() => {})
+      const runs = { push: [], pop: [] }
+      // The first round loads the detail's code; the rounds after it are timed.
+      for (let i = 0; i <= rounds; i++) {
+        const callUrl = below ? detailUrl : undefined
+        await page.evaluate(armStep, { detail, kind: 'push', frames: 2, callUrl })
+        if (!below) await page.locator(`[data-route="${home}"] .server-list`).first().click()
+        const push = await page.evaluate(() => window.__step)
+        await page.waitForTimeout(DETAIL_SETTLE)
+        await page.waitForLoadState('networkidle').catch(() => {})
+        await page.evaluate(armStep, { detail, kind: 'pop', frames: 1 })
+        await page.locator('.page-layer').last().locator('.detail-bar__back').click()
+        const pop = await page.evaluate(() => window.__step)
+        await page.waitForTimeout(DETAIL_SETTLE / 2)
+        if (i === 0) continue
+        runs.push.push(push)
+        runs.pop.push(pop)
+      }
+      return runs
+    },
+    { located: true },
+  )
 }
