@@ -347,6 +347,12 @@ function armStep({ detail, kind, frames, callUrl }) {
   })
 }
 
+const tap = (selector) => {
+  const target = document.querySelector(selector)
+  if (!target) throw new Error(`nothing to tap at ${selector}`)
+  target.click()
+}
+
 const DETAIL_SETTLE = 600
 const OVERLAYS_UP = 2000
 
@@ -378,12 +384,13 @@ export function detailPushPop(browser, site, samples, opts) {
       for (let i = 0; i <= rounds; i++) {
         const callUrl = below ? detailUrl : undefined
         await page.evaluate(armStep, { detail, kind: 'push', frames: 2, callUrl })
-        if (!below) await page.locator(`[data-route="${home}"] .server-list`).first().click()
+        // Clicked from inside the page: a popup the home tab may raise meanwhile cannot stop it.
+        if (!below) await page.evaluate(tap, `[data-route="${home}"] .server-list`)
         const push = await page.evaluate(() => window.__step)
         await page.waitForTimeout(DETAIL_SETTLE)
         await page.waitForLoadState('networkidle').catch(() => {})
         await page.evaluate(armStep, { detail, kind: 'pop', frames: 1 })
-        await page.locator('.page-layer').last().locator('.detail-bar__back').click()
+        await page.evaluate(tap, `.page-layer:not(.page-layer--hidden) .detail-bar__back`)
         const pop = await page.evaluate(() => window.__step)
         await page.waitForTimeout(DETAIL_SETTLE / 2)
         if (i === 0) continue

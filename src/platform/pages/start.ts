@@ -47,6 +47,17 @@ export function startHost(opts: StartOptions): RunningApp {
   // Bench builds only: `npm run bench` times push and pop from inside the page.
   if (import.meta.env.VITE_BENCH === 'on')
     Object.assign(window, { __pageHost: { navigateTo, navigateBack } })
+  const fromAddress = opts.addressBar === false ? null : readAddressUrl()
+  const wanted = opts.initialUrl ?? fromAddress
+  const url = wanted && findRoute(parseUrl(wanted).route) ? wanted : `/${opts.entry}`
+  const [first = url, ...above] = opts.openingStack?.(url) ?? [url]
+  // The first pages' code downloads while the app starts, not after.
+  for (const opening of [first, ...above]) {
+    findRoute(parseUrl(opening).route)
+      ?.load()
+      .catch(() => {})
+  }
+
   const app = createApp(AppRoot)
   opts.install?.(app)
   reportFaultsTo(app)
@@ -63,10 +74,6 @@ export function startHost(opts: StartOptions): RunningApp {
   opts.onLaunch?.()
   opts.onShow?.()
 
-  const fromAddress = opts.addressBar === false ? null : readAddressUrl()
-  const wanted = opts.initialUrl ?? fromAddress
-  const url = wanted && findRoute(parseUrl(wanted).route) ? wanted : `/${opts.entry}`
-  const [first = url, ...above] = opts.openingStack?.(url) ?? [url]
   let stopAddressBar = () => {}
   const ready = above
     .reduce((opened, next) => opened.then(() => navigateTo(next)), reLaunch(first))
