@@ -178,13 +178,12 @@ function scrollListOnce({ route, endText }) {
 }
 
 async function pageToTheEnd(page, route) {
-  let inFlight = 0
+  // A set, not a count: requests sent before these listeners may finish after them.
+  const pending = new Set()
   page.on('request', (r) => {
-    if (isApi(r.url())) inFlight++
+    if (isApi(r.url())) pending.add(r)
   })
-  const settled = (r) => {
-    if (isApi(r.url())) inFlight--
-  }
+  const settled = (r) => pending.delete(r)
   page.on('requestfinished', settled)
   page.on('requestfailed', settled)
 
@@ -193,8 +192,8 @@ async function pageToTheEnd(page, route) {
   let still = 0
   while (Date.now() < deadline) {
     const now = await page.evaluate(scrollListOnce, { route, endText: LIST_END_TEXT })
-    if (now.end && inFlight === 0) return { cards: now.cards, how: 'end marker' }
-    still = now.cards === last && inFlight === 0 ? still + 1 : 0
+    if (now.end && pending.size === 0) return { cards: now.cards, how: 'end marker' }
+    still = now.cards === last && pending.size === 0 ? still + 1 : 0
     if (still >= PAGING_STILL) return { cards: now.cards, how: 'no more cards' }
     last = now.cards
     await page.waitForTimeout(PAGING_STEP)
