@@ -6,6 +6,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { mockServerPlugin } from './mock/vite-plugin.ts'
+import { iconFontFile } from './build/icon-font.ts'
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -25,7 +26,12 @@ export default defineConfig({
   base: '/',
   envDir: fileURLToPath(new URL('.', import.meta.url)),
   publicDir: false,
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] }), mockServerPlugin()],
+  plugins: [
+    iconFontFile(),
+    vue({ features: { optionsAPI: false } }),
+    Components({ dts: false, resolvers: [VantResolver()] }),
+    mockServerPlugin(),
+  ],
   resolve: { alias: { '@': srcDir } },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
   preview: { host: '127.0.0.1', port: 5173, strictPort: false },
@@ -34,6 +40,9 @@ export default defineConfig({
     emptyOutDir: true,
     rollupOptions: {
       input: { index: join(srcDir, 'index.html'), ...htmlEntries(join(srcDir, 'static')) },
+      // Small shared pieces go into the pages that use them: a page's first screen is a dozen
+      // files instead of fifty, each of which cost a round trip on a phone's connection.
+      output: { codeSplitting: { inlineChunks: { maxSize: 16 * 1024 } } },
     },
   },
 })

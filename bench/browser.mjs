@@ -6,7 +6,7 @@ import { chromium } from 'playwright-core'
 export const CPU_SLOWDOWN = 4
 export const VIEWPORT = { width: 375, height: 667 }
 
-const ARGS = [
+export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',
@@ -35,19 +35,25 @@ export function findChromium() {
   return undefined
 }
 
-export const launchBrowser = (executablePath) => chromium.launch({ executablePath, args: ARGS })
+export const launchBrowser = (executablePath) =>
+  chromium.launch({ executablePath, args: CHROMIUM_ARGS })
 
 /**
- * A new context and page, throttled before anything loads. Uncaught page errors and server
+ * A new context and page, throttled before anything loads; `located` grants the position. Uncaught page errors and server
  * answers of 400 and up are kept in `errors` so a figure can say why it is missing.
  */
-export async function openSample(browser) {
+export async function openSample(browser, { located = false } = {}) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    // A customer who allowed the position: no permission popup over the page.
+    ...(located && {
+      permissions: ['geolocation'],
+      geolocation: { latitude: 39.9087, longitude: 116.3975 },
+    }),
   })
   const page = await context.newPage()
   const errors = []

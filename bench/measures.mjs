@@ -12,15 +12,17 @@ const LIST_END_TEXT = '已加载全部数据'
 
 const WARMUP_ROUNDS = 3
 
-async function resetServer(site) {
+const isApi = (url) => new URL(url).pathname.startsWith('/api/')
+
+export async function resetServer(site) {
   if (site.hasStandIn) await fetch(`${site.base}/__mock/reset`, { method: 'POST' })
 }
 
-async function eachSample(browser, site, samples, measure) {
+async function eachSample(browser, site, samples, measure, options) {
   const results = []
   for (let i = 0; i < samples; i++) {
     await resetServer(site)
-    const sample = await openSample(browser)
+    const sample = await openSample(browser, options)
     try {
       results.push(await measure(sample))
     } catch (err) {
@@ -33,29 +35,35 @@ async function eachSample(browser, site, samples, measure) {
   return results
 }
 
-const isCode = (response) =>
-  ['script', 'stylesheet'].includes(response.request().resourceType()) ||
-  /javascript|css/.test(response.headers()['content-type'] ?? '')
+const kindOf = (response) => {
+  const type = response.request().resourceType()
+  const mime = response.headers()['content-type'] ?? ''
+  if (type === 'stylesheet' || /css/.test(mime)) return 'css'
+  if (type === 'script' || /javascript/.test(mime)) return 'js'
+  return undefined
+}
 
 /** Gzip size of every script and stylesheet whose download ended before the first paint. */
 async function codeBeforePaint(responses, names) {
   const files = []
   for (const name of names) {
     const response = responses.get(name)
-    if (!response || !isCode(response)) continue
-    files.push({ path: new URL(name).pathname, gzip: gzipSync(await response.body()).length })
+    const kind = response && kindOf(response)
+    if (!kind) continue
+    files.push({ path: new URL(name).pathname, kind, gzip: gzipSync(await response.body()).length })
   }
-  return { bytes: files.reduce((sum, f) => sum + f.gzip, 0), files }
+  const sum = (kind) => files.filter((f) => f.kind === kind).reduce((n, f) => n + f.gzip, 0)
+  return { js: sum('js'), css: sum('css'), files }
 }
 
-/** First contentful paint of the entry page, and the code it took to get there. */
-export function firstPaint(browser, site, samples) {
+/** First contentful paint of `path` opened directly, and the code it took to get there. */
+export function firstPaint(browser, site, samples, path = '/') {
   return eachSample(browser, site, samples, async ({ page }) => {
     const responses = new Map()
     page.on('response', (r) => {
       if (!responses.has(r.url())) responses.set(r.url(), r)
     })
-    await page.goto(`${site.base}/`, { waitUntil: 'load' })
+    await page.goto(`${site.base}${path}`, { waitUntil: 'load' })
     await page.waitForFunction(
       () => performance.getEntriesByName('first-contentful-paint').length > 0,
       null,
@@ -170,14 +178,12 @@ function scrollListOnce({ route, endText }) {
 }
 
 async function pageToTheEnd(page, route) {
-  let inFlight = 0
-  const isApi = (request) => new URL(request.url()).pathname.startsWith('/api/')
+  // A set, not a count: requests sent before these listeners may finish after them.
+  const pending = new Set()
   page.on('request', (r) => {
-    if (isApi(r)) inFlight++
+    if (isApi(r.url())) pending.add(r)
   })
-  const settled = (r) => {
-    if (isApi(r)) inFlight--
-  }
+  const settled = (r) => pending.delete(r)
   page.on('requestfinished', settled)
   page.on('requestfailed', settled)
 
@@ -186,8 +192,8 @@ async function pageToTheEnd(page, route) {
   let still = 0
   while (Date.now() < deadline) {
     const now = await page.evaluate(scrollListOnce, { route, endText: LIST_END_TEXT })
-    if (now.end && inFlight === 0) return { cards: now.cards, how: 'end marker' }
-    still = now.cards === last && inFlight === 0 ? still + 1 : 0
+    if (now.end && pending.size === 0) return { cards: now.cards, how: 'end marker' }
+    still = now.cards === last && pending.size === 0 ? still + 1 : 0
     if (still >= PAGING_STILL) return { cards: now.cards, how: 'no more cards' }
     last = now.cards
     await page.waitForTimeout(PAGING_STEP)
@@ -243,17 +249,49 @@ function watchStability() {
   }).observe({ type: 'layout-shift', buffered: true })
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
-      seen.paints.push({ at: e.startTime, size: e.size, element: describe(e.element) })
+      seen.paints.push({
+        at: e.startTime,
+        size: e.size,
+        element: describe(e.element),
+        url: e.url || null,
+      })
     }
   }).observe({ type: 'largest-contentful-paint', buffered: true })
 }
 
 /**
+ * The server answer the largest paint waited for: the API answer that named the painted
+ * picture, else the last API answer before the paint. Its time is from the request leaving to
+ * the answer's first byte (Resource Timing), so it is the server's part alone.
+ */
+async function answerBehind(page, bodies, lcp) {
+  const timings = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((e) => e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest')
+      .map((e) => ({
+        name: e.name,
+        wait: e.responseStart - e.requestStart,
+        end: e.responseEnd,
+      })),
+  )
+  const api = timings.filter((t) => isApi(t.name) && t.end <= (lcp?.at ?? Infinity))
+  const picture = lcp?.url ? new URL(lcp.url).pathname : null
+  const naming = picture ? api.filter((t) => bodies.get(t.name)?.includes(picture)) : []
+  const chosen = naming[0] ?? api.sort((a, b) => a.end - b.end).at(-1)
+  return chosen ? { path: new URL(chosen.name).pathname, wait: chosen.wait } : null
+}
+
+/**
  * Layout shift summed over the first 5 s (shifts right after input left out) and the largest
- * contentful paint, of `path` opened directly.
+ * contentful paint, of `path` opened directly, with the server answer that paint waited for.
  */
 export function stability(browser, site, samples, path) {
   return eachSample(browser, site, samples, async ({ page }) => {
+    const bodies = new Map()
+    page.on('response', async (r) => {
+      if (isApi(r.url())) bodies.set(r.url(), await r.text().catch(() => ''))
+    })
     await page.addInitScript(watchStability)
     await page.goto(`${site.base}${path}`)
     await page.waitForTimeout(STABILITY_WINDOW + 300)
@@ -265,6 +303,101 @@ export function stability(browser, site, samples, path) {
       shifts: early,
       lcp: lcp?.at ?? null,
       lcpElement: lcp?.element ?? null,
+      answer: await answerBehind(page, bodies, lcp),
     }
   })
+}
+
+// Runs in the page: arms a timer that starts at the next tap (or now, for a push by call) and
+// ends once `done()` holds and `frames` more frames have been drawn.
+function armStep({ detail, kind, frames, callUrl }) {
+  const layers = () => [...document.querySelectorAll('.page-layer')]
+  const before = layers().length
+  const top = () => layers().at(-1)
+  const done =
+    kind === 'push'
+      ? () =>
+          layers().length === before + 1 &&
+          top()?.dataset.route === detail &&
+          !top().classList.contains('page-layer--hidden')
+      : () => layers().length === before - 1 && !top()?.classList.contains('page-layer--hidden')
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve))
+  window.__step = new Promise((resolve, reject) => {
+    let start
+    const onTap = (e) => (start ??= e.timeStamp)
+    document.addEventListener('click', onTap, { capture: true, once: true })
+    const timer = setTimeout(() => {
+      observer.disconnect()
+      reject(new Error(`the ${kind} of /${detail} did not end within 10 s`))
+    }, 10_000)
+    const observer = new MutationObserver(async () => {
+      if (!done()) return
+      observer.disconnect()
+      clearTimeout(timer)
+      for (let i = 0; i < frames; i++) await frame()
+      await new Promise((r) => setTimeout(r))
+      resolve(performance.now() - start)
+    })
+    observer.observe(document.body, { childList: true, subtree: true, attributes: true })
+    if (callUrl) {
+      start = performance.now()
+      window.__pageHost.navigateTo(callUrl).catch(reject)
+    }
+  })
+}
+
+const tap = (selector) => {
+  const target = document.querySelector(selector)
+  if (!target) throw new Error(`nothing to tap at ${selector}`)
+  target.click()
+}
+
+const DETAIL_SETTLE = 600
+const OVERLAYS_UP = 2000
+
+/**
+ * A technician detail pushed by a tap on the home tab's first card, timed to its second frame,
+ * and popped by its back arrow, timed to the next frame. With `below` the stack first gets
+ * that many pages (details and a light page in turn) and the detail is pushed by the host.
+ */
+export function detailPushPop(browser, site, samples, opts) {
+  const { home, detail, detailUrl, light, rounds, below = 0 } = opts
+  return eachSample(
+    browser,
+    site,
+    samples,
+    async ({ page }) => {
+      await page.goto(`${site.base}/#/${home}`)
+      await page.waitForSelector('.server-list', { timeout: CARD_TIMEOUT })
+      await page.waitForLoadState('networkidle').catch(() => {})
+      // The home tab's own popups and bars come up in its first seconds.
+      await page.waitForTimeout(OVERLAYS_UP)
+      for (let i = 0; i < below; i++) {
+        const url = i % 2 ? `/${light}` : `/${detail}?id=${102 + (i % 4)}`
+        await page.evaluate((u) => window.__pageHost.navigateTo(u), url)
+        await page.waitForTimeout(DETAIL_SETTLE / 2)
+      }
+      await page.waitForLoadState('networkidle').catch(() => {})
+      const runs = { push: [], pop: [] }
+      // The first round loads the detail's code; the rounds after it are timed.
+      for (let i = 0; i <= rounds; i++) {
+        const callUrl = below ? detailUrl : undefined
+        await page.evaluate(armStep, { detail, kind: 'push', frames: 2, callUrl })
+        // Clicked from inside the page: a popup the home tab may raise meanwhile cannot stop it.
+        if (!below) await page.evaluate(tap, `[data-route="${home}"] .server-list`)
+        const push = await page.evaluate(() => window.__step)
+        await page.waitForTimeout(DETAIL_SETTLE)
+        await page.waitForLoadState('networkidle').catch(() => {})
+        await page.evaluate(armStep, { detail, kind: 'pop', frames: 1 })
+        await page.evaluate(tap, `.page-layer:not(.page-layer--hidden) .detail-bar__back`)
+        const pop = await page.evaluate(() => window.__step)
+        await page.waitForTimeout(DETAIL_SETTLE / 2)
+        if (i === 0) continue
+        runs.push.push(push)
+        runs.pop.push(pop)
+      }
+      return runs
+    },
+    { located: true },
+  )
 }

@@ -17,37 +17,95 @@ const UNITS = {
   heap: (v) => `${(v / 1024 / 1024).toFixed(1)} MB`,
   shift: (v) => v.toFixed(3),
   count: (v) => String(v),
+  score: (v) => v.toFixed(2),
 }
 
 /** One side of a figure: its median, its samples, or why it is missing. */
 export const measured = (samples) => ({ median: median(samples), samples })
 export const missing = (reason) => ({ median: null, reason })
 
+const has = (side) => side != null && side.median != null
+
 const cell = (side, unit) => {
-  if (!side) return '-'
+  if (!side) return '—'
   return side.median === null ? 'n/a' : UNITS[unit](side.median)
+}
+
+function ratioOf(figure) {
+  if (!has(figure.app) || !has(figure.minimal) || !figure.minimal.median) return undefined
+  return figure.app.median / figure.minimal.median
+}
+
+/**
+ * A figure's target: `{ max?, min?, maxRatio?, note? }`, `max`/`min` in the figure's unit,
+ * `maxRatio` against the minimal page's median. Every bound given must hold.
+ */
+export function targetText({ target, unit }) {
+  if (!target) return ''
+  const parts = []
+  if (target.max != null) parts.push(`≤ ${UNITS[unit](target.max)}`)
+  if (target.min != null) parts.push(`≥ ${UNITS[unit](target.min)}`)
+  if (target.maxRatio != null) parts.push(`≤ ${target.maxRatio}× minimal`)
+  return parts.join(', ') || 'see note'
+}
+
+/** 'ok', 'over', 'n/a (why)', or '' for a figure without a target. */
+export function verdict(figure) {
+  const { target, app } = figure
+  if (!target) return ''
+  if (!has(app)) return `n/a (${app?.reason ?? 'not measured'})`
+  if (target.maxRatio != null && ratioOf(figure) === undefined) {
+    return `n/a (${figure.minimal?.reason ?? 'no minimal page figure'})`
+  }
+  const fails =
+    (target.max != null && app.median > target.max) ||
+    (target.min != null && app.median < target.min) ||
+    (target.maxRatio != null && ratioOf(figure) > target.maxRatio)
+  return fails ? 'over' : 'ok'
 }
 
 function noteOf(figure) {
   const reasons = [figure.app, figure.minimal].filter((s) => s?.reason).map((s) => s.reason)
-  return [...reasons, figure.note].filter(Boolean).join('; ')
+  const target = figure.target?.note && `target ${figure.target.note}`
+  return [...new Set([...reasons, target, figure.note].filter(Boolean))].join('; ')
 }
 
 export function printTable(figures) {
-  const rows = [
-    ['figure', 'app', 'minimal page', 'notes'],
-    ...figures.map((f) => [f.label, cell(f.app, f.unit), cell(f.minimal, f.unit), noteOf(f)]),
-  ]
-  const widths = rows[0].slice(0, 3).map((_, i) => Math.max(...rows.map((r) => r[i].length)))
-  const line = (r) => r.map((c, i) => (i < 3 ? c.padEnd(widths[i]) : c)).join('  ')
-  console.log(`\n${line(rows[0])}\n${widths.map((w) => '-'.repeat(w)).join('  ')}  -----`)
-  for (const r of rows.slice(1)) console.log(line(r))
+  const head = ['figure', 'app', 'minimal', 'ratio', 'target', 'result']
+  const rows = figures.map((f) => {
+    const ratio = ratioOf(f)
+    return [
+      f.label,
+      cell(f.app, f.unit),
+      cell(f.minimal, f.unit),
+      ratio === undefined ? '—' : `${ratio.toFixed(2)}×`,
+      targetText(f),
+      verdict(f).replace(/ \(.*/, ''),
+    ]
+  })
+  const widths = head.map((_, i) => Math.max(...[head, ...rows].map((r) => r[i].length)))
+  const line = (r) =>
+    r
+      .map((c, i) => (i === r.length - 1 ? c : c.padEnd(widths[i])))
+      .join('  ')
+      .trimEnd()
+  console.log(`\n${line(head)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`)
+  for (const r of rows) console.log(line(r))
+  const notes = figures
+    .map((f) => [f.label, noteOf(f), verdict(f)])
+    .filter(([, n, v]) => n || v.startsWith('n/a'))
+  if (notes.length) console.log('')
+  for (const [label, note, v] of notes) {
+    const why = v.startsWith('n/a') ? v.slice(5, -1) : ''
+    console.log(`${label}: ${note.includes(why) ? note : [note, why].filter(Boolean).join('; ')}`)
+  }
   console.log('')
 }
 
 export async function writeResults(run, figures) {
   await mkdir(resultsDir, { recursive: true })
   const file = `${resultsDir}latest.json`
-  await writeFile(file, `${JSON.stringify({ ...run, figures }, null, 2)}\n`)
+  const withVerdicts = figures.map((f) => (f.target ? { ...f, result: verdict(f) } : f))
+  await writeFile(file, `${JSON.stringify({ ...run, figures: withVerdicts }, null, 2)}\n`)
   return file
 }

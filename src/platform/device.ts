@@ -115,9 +115,26 @@ function readSafeArea(): SafeAreaInsets {
   return insets
 }
 
+// Reading the insets costs a style pass over the whole document (every page pushed asks): they
+// are read once and again only after the window changed (a turn of the phone resizes it).
+let seenInsets: SafeAreaInsets | undefined
+let watchingResize = false
+
+function safeArea(): SafeAreaInsets {
+  if (seenInsets) return { ...seenInsets }
+  const insets = readSafeArea()
+  if (!document.body) return insets
+  if (!watchingResize) {
+    watchingResize = true
+    window.addEventListener('resize', () => (seenInsets = undefined))
+  }
+  seenInsets = insets
+  return { ...insets }
+}
+
 export function getSystemInfoSync(): SystemInfo {
   void askHighEntropy()
-  const safeAreaInsets = readSafeArea()
+  const safeAreaInsets = safeArea()
   return {
     platform: detectPlatform(),
     ...describeDevice(),

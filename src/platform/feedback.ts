@@ -1,9 +1,6 @@
 import { createApp, h, ref } from 'vue'
-import { closeToast, showLoadingToast, showToast as vantToast } from 'vant/es/toast'
-import { showConfirmDialog, showDialog } from 'vant/es/dialog'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { platformFail } from './failure'
+import { loadDialog, loadToast, withToast } from './kit'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -42,6 +39,11 @@ export interface ShowActionSheetOptions {
   itemColor?: string
   title?: string
   cancelText?: string
+}
+
+/** Loads what toasts and dialogs draw with, so the first one shows at once. */
+export function preloadFeedback(): Promise<void> {
+  return Promise.all([loadToast(), loadDialog()]).then(() => {})
 }
 
 const TOAST_TYPE = { none: 'text', success: 'success', error: 'fail', loading: 'loading' } as const
@@ -83,43 +85,48 @@ export function showToast(opts: ShowToastOptions): void {
   const { title, icon = 'none', position = 'center', duration = 1500, mask = false } = opts
   const closed = open('toast')
   tell('toast', title)
-  vantToast({
-    message: title,
-    type: TOAST_TYPE[icon],
-    position: TOAST_POSITION[position],
-    duration,
-    forbidClick: mask,
-    onClose: closed,
-  })
+  withToast((kit) =>
+    kit.showToast({
+      message: title,
+      type: TOAST_TYPE[icon],
+      position: TOAST_POSITION[position],
+      duration,
+      forbidClick: mask,
+      onClose: closed,
+    }),
+  )
 }
 
 export function hideToast(): void {
   if (showing !== 'toast') return
   showing = null
-  closeToast()
+  withToast((kit) => kit.closeToast())
 }
 
 export function showLoading(opts: ShowLoadingOptions = {}): void {
   const closed = open('loading')
   tell('loading', opts.title ?? '')
-  showLoadingToast({
-    message: opts.title ?? '',
-    forbidClick: opts.mask ?? false,
-    duration: 0,
-    onClose: closed,
-  })
+  withToast((kit) =>
+    kit.showLoadingToast({
+      message: opts.title ?? '',
+      forbidClick: opts.mask ?? false,
+      duration: 0,
+      onClose: closed,
+    }),
+  )
 }
 
 export function hideLoading(): void {
   if (showing !== 'loading') return
   showing = null
-  closeToast()
+  withToast((kit) => kit.closeToast())
 }
 
 export async function showModal(opts: ShowModalOptions = {}): Promise<ShowModalResult> {
   const { showCancel = true, cancelText = '取消', confirmText = '确定' } = opts
-  const show = showCancel ? showConfirmDialog : showDialog
   tell('modal', [opts.title, opts.content].filter(Boolean).join(' '))
+  const kit = await loadDialog()
+  const show = showCancel ? kit.showConfirmDialog : kit.showDialog
   try {
     await show({
       title: opts.title || undefined,

@@ -366,7 +366,7 @@ describe('buildFullscreen', () => {
       setSwitchUi: { offsetY: '360' },
       setCheckBoxUi: { defaultChecked: 'false' },
       setAppPrivacyOne: { url: 'https://web.example/qomb/agreement.html' },
-      setWebNavUi: { bgColor: '#ED1E22' },
+      setWebNavUi: { bgColor: '#E0191D' },
     })
     expect(widgets).toMatchObject({
       widget1: { widgetId: 'line', top: '540', width: '355' },

@@ -79,6 +79,15 @@ describe('the detail blocks', () => {
   })
 })
 
+describe('the order notes tab', () => {
+  it('draws the notes once the tab is opened', async () => {
+    const app = await openDetail(101)
+    expect(app.find('.rich-text')).toBeNull()
+    await app.click('下单须知')
+    expect(app.find('.rich-text')?.textContent).toContain('技师出发前可免费取消')
+  })
+})
+
 describe('a detail or item list that does not come', () => {
   it.each([
     ['refused', { code: 0, msg: '技师已下线' }, '技师已下线'],

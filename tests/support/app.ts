@@ -1,4 +1,5 @@
 import { nextTick } from 'vue'
+import { vi } from 'vitest'
 import { startCustomerApp } from '@/app'
 import { routes } from '@/routes'
 import {
@@ -33,7 +34,10 @@ for (const route of routes) {
 
 const SETTLE_LIMIT_MS = 15_000
 
-/** Lets the app run until it is quiet: no page loading, no request unanswered, DOM updated. */
+/**
+ * Lets the app run until it is quiet: no page or widget code loading, no request unanswered,
+ * DOM updated.
+ */
 export async function settle(): Promise<void> {
   const giveUpAt = realNow() + SETTLE_LIMIT_MS
   for (let quiet = 0; quiet < 3;) {
@@ -44,6 +48,8 @@ export async function settle(): Promise<void> {
       )
     }
     await (busy ? pause(1) : macrotask())
+    // Widgets drawn later (popups, overlays) load their code on first use.
+    await vi.dynamicImportSettled()
     await nextTick()
     quiet = busy ? 0 : quiet + 1
   }

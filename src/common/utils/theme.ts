@@ -1,4 +1,5 @@
-const MAIN = '#ED1E22'
+// The same red as `--theme-main`.
+const MAIN = '#E0191D'
 
 /** The app's colours, read by pages for buttons, accents and prices. */
 export const $theme = {

@@ -12,7 +12,8 @@ import {
   tabPages,
 } from './host'
 import { parseUrl } from './query'
-import { reportFaultsTo } from '../faults'
+import { reportFault, reportFaultsTo } from '../faults'
+import { preloadFeedback } from '../feedback'
 import { benchHook } from '../bench'
 import { listen, liveByOwner, liveCounts, pageOwner } from '../live'
 import { readAddressUrl, syncAddressBar } from './addressBar'
@@ -42,6 +43,9 @@ export interface RunningApp {
   stop: () => void
 }
 
+const afterFirstFrame = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+
 export function startHost(opts: StartOptions): RunningApp {
   configureHost(opts)
   // `npm run bench` times push and pop from inside the page, and reads what keeps running.
@@ -54,6 +58,17 @@ export function startHost(opts: StartOptions): RunningApp {
       open: [...new Set([...stack, ...tabPages.values()])].map(pageOwner),
     }),
   })
+  const fromAddress = opts.addressBar === false ? null : readAddressUrl()
+  const wanted = opts.initialUrl ?? fromAddress
+  const url = wanted && findRoute(parseUrl(wanted).route) ? wanted : `/${opts.entry}`
+  const [first = url, ...above] = opts.openingStack?.(url) ?? [url]
+  // The first pages' code downloads while the app starts, not after.
+  for (const opening of [first, ...above]) {
+    findRoute(parseUrl(opening).route)
+      ?.load()
+      .catch(() => {})
+  }
+
   const app = createApp(AppRoot)
   opts.install?.(app)
   reportFaultsTo(app)
@@ -70,16 +85,17 @@ export function startHost(opts: StartOptions): RunningApp {
   opts.onLaunch?.()
   opts.onShow?.()
 
-  const fromAddress = opts.addressBar === false ? null : readAddressUrl()
-  const wanted = opts.initialUrl ?? fromAddress
-  const url = wanted && findRoute(parseUrl(wanted).route) ? wanted : `/${opts.entry}`
-  const [first = url, ...above] = opts.openingStack?.(url) ?? [url]
   let stopAddressBar = () => {}
   const ready = above
     .reduce((opened, next) => opened.then(() => navigateTo(next)), reLaunch(first))
     .then(() => {
       if (opts.addressBar !== false) stopAddressBar = syncAddressBar()
     })
+  // Toasts and dialogs are not on the first screen: their code follows once it is drawn.
+  void ready
+    .then(afterFirstFrame)
+    .then(preloadFeedback)
+    .catch((err: unknown) => reportFault(err, 'preload'))
 
   return {
     app,

@@ -1,7 +1,6 @@
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
+import { withToast } from '../kit'
 
 /** What a phone would show by itself (its own toast), shown by the simulator instead. */
 export function simulatorNotice(text: string) {
-  showToast({ message: text, position: 'top' })
+  withToast((kit) => kit.showToast({ message: text, position: 'top' }))
 }

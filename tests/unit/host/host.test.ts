@@ -161,6 +161,28 @@ describe('stack operations', () => {
     expect(stackRoutes()).toEqual(['pages/a'])
   })
 
+  it('keeps the pages under the top one drawn but out of reach; kept tabs stay hidden', async () => {
+    const el = await start('/pages/home')
+    await switchTab('/pages/mine')
+    await navigateTo('/pages/a')
+    await navigateTo('/pages/b')
+    await settle()
+    const layer = (route: string) => el.querySelector(`[data-route="pages/${route}"]`)!
+    const state = (route: string) => ({
+      hidden: layer(route).classList.contains('page-layer--hidden'),
+      covered: layer(route).classList.contains('page-layer--covered'),
+      inert: layer(route).hasAttribute('inert'),
+    })
+    expect(state('b')).toEqual({ hidden: false, covered: false, inert: false })
+    for (const route of ['mine', 'a']) {
+      expect(state(route)).toEqual({ hidden: true, covered: true, inert: true })
+    }
+    expect(state('home')).toEqual({ hidden: true, covered: false, inert: true })
+    await navigateBack()
+    await settle()
+    expect(state('a')).toEqual({ hidden: false, covered: false, inert: false })
+  })
+
   it('switches tabs: pushed pages unload, tab pages stay mounted and keep their state', async () => {
     const el = await start('/pages/home')
     await navigateTo('/pages/a')

@@ -79,4 +79,17 @@ describe('getSystemInfoSync', () => {
     expect(info.safeAreaInsets).toEqual({ top: 0, right: 0, bottom: 0, left: 0 })
     expect(document.body.children).toHaveLength(0) // the probe is gone again
   })
+
+  it('reads the safe area once, and again after the window changed', () => {
+    window.dispatchEvent(new Event('resize'))
+    const reads = vi.spyOn(window, 'getComputedStyle')
+    getSystemInfoSync()
+    getSystemInfoSync().safeAreaInsets.top = 99 // a caller's copy
+    expect(reads).toHaveBeenCalledTimes(1)
+    expect(getSystemInfoSync().statusBarHeight).toBe(0)
+    window.dispatchEvent(new Event('resize'))
+    getSystemInfoSync()
+    expect(reads).toHaveBeenCalledTimes(2)
+    reads.mockRestore()
+  })
 })
