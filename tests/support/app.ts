@@ -3,6 +3,7 @@ import { vi } from 'vitest'
 import { startCustomerApp } from '@/app'
 import { routes } from '@/routes'
 import {
+  afterFrameWaiting,
   getCurrentPages,
   navigateBack,
   navigateTo,
@@ -10,6 +11,7 @@ import {
   redirectTo,
   switchTab,
   type PageQuery,
+  runAfterFrame,
   type RunningApp,
 } from '@/platform'
 import { afterThisTest } from './cleanup'
@@ -36,11 +38,13 @@ const SETTLE_LIMIT_MS = 15_000
 
 /**
  * Lets the app run until it is quiet: no page or widget code loading, no request unanswered,
- * DOM updated.
+ * nothing waiting for the next frame, DOM updated.
  */
 export async function settle(): Promise<void> {
   const giveUpAt = realNow() + SETTLE_LIMIT_MS
   for (let quiet = 0; quiet < 3;) {
+    // Work waiting for the next frame runs as if the frame had come, without moving the clock.
+    if (afterFrameWaiting()) runAfterFrame()
     const busy = pageLoads > 0 || pendingRequests() > 0
     if (busy && realNow() > giveUpAt) {
       throw new Error(

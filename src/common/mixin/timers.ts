@@ -3,6 +3,7 @@
 import { getCurrentScope, onScopeDispose } from 'vue'
 import {
   actingFor,
+  afterFrame as whenFrameDrawn,
   holdLive,
   onHide,
   onShow,
@@ -34,6 +35,9 @@ interface Entry {
   dueAt: number
   left: number
   handle?: ReturnType<typeof setTimeout>
+  /** Waits for the next frame to be drawn before its delay starts. */
+  afterFrame: boolean
+  dropFrame?: () => void
   paused: boolean
   done: boolean
   release: () => void
@@ -53,6 +57,13 @@ export function usePageTimers() {
   const owner = ownerNow(page)
 
   function arm(entry: Entry, delay: number) {
+    if (entry.afterFrame) {
+      entry.dropFrame = whenFrameDrawn(() => {
+        entry.dropFrame = undefined
+        fire(entry)
+      })
+      return
+    }
     entry.dueAt = Date.now() + delay
     // Past the browser's range the timer would fire at once: wait in steps instead.
     entry.handle = setTimeout(() => fire(entry), Math.min(Math.max(0, delay), MAX_DELAY))
@@ -67,18 +78,31 @@ export function usePageTimers() {
     actingFor(owner, () => safely(entry.fn))
   }
 
-  function finish(entry: Entry) {
+  function stop(entry: Entry) {
     clearTimeout(entry.handle)
     entry.handle = undefined
+    entry.dropFrame?.()
+    entry.dropFrame = undefined
+  }
+
+  function finish(entry: Entry) {
+    stop(entry)
     entry.done = true
     entries.delete(entry)
     entry.release()
   }
 
-  function start(fn: () => void, delay: number, period: number, opts: PageTimerOptions) {
+  function start(
+    fn: () => void,
+    delay: number,
+    period: number,
+    opts: PageTimerOptions,
+    afterFrame = false,
+  ) {
     const entry: Entry = {
       fn,
       period,
+      afterFrame,
       pauseOnHide: Boolean(opts.pauseOnHide),
       dueAt: 0,
       left: 0,
@@ -102,6 +126,8 @@ export function usePageTimers() {
   /** Runs `fn` every `ms`. */
   const every = (fn: () => void, ms: number, opts: PageTimerOptions = {}) =>
     start(fn, ms, Math.max(1, ms), opts)
+  /** Runs `fn` once the next frame is drawn: work that need not hold that frame up. */
+  const afterFrame = (fn: () => void, opts: PageTimerOptions = {}) => start(fn, 0, 0, opts, true)
 
   function clearAll() {
     for (const entry of [...entries]) finish(entry)
@@ -110,8 +136,7 @@ export function usePageTimers() {
   function pause() {
     for (const entry of entries) {
       if (!entry.pauseOnHide || entry.paused) continue
-      clearTimeout(entry.handle)
-      entry.handle = undefined
+      stop(entry)
       entry.left = Math.max(0, entry.dueAt - Date.now())
       entry.paused = true
     }
@@ -132,7 +157,7 @@ export function usePageTimers() {
   }
   if (getCurrentScope()) onScopeDispose(clearAll)
 
-  return { later, every, clearAll }
+  return { later, every, afterFrame, clearAll }
 }
 
 export type PageTimers = ReturnType<typeof usePageTimers>

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, effectScope, h } from 'vue'
-import type { RouteDef } from '@/platform'
+import { afterFrameWaiting, navigateBack, type RouteDef } from '@/platform'
 import { routes } from '@/routes'
 import { MAX_DELAY, usePageTimers, type PageTimers } from '@/common/mixin/timers'
 import { openRoute } from '~tests/support/app'
@@ -88,5 +88,22 @@ describe('usePageTimers', () => {
     scope.stop()
     await passes(1000)
     expect(fn).toHaveBeenCalledTimes(2)
+  })
+
+  it('runs after-frame work once the frame is drawn, and never once its page has gone', async () => {
+    const app = await openRoute(OTHER)
+    await app.navigateTo(`/${TIMER_ROUTE}`)
+    const drawn = vi.fn()
+    timers.afterFrame(drawn)
+    expect(drawn).not.toHaveBeenCalled()
+    await passes(20)
+    expect(drawn).toHaveBeenCalledTimes(1)
+
+    const dropped = vi.fn()
+    timers.afterFrame(dropped)
+    await navigateBack() // straight from the host: no settle, so the frame has not come
+    await passes(100)
+    expect(dropped).not.toHaveBeenCalled()
+    expect(afterFrameWaiting()).toBe(0)
   })
 })
