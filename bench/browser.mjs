@@ -67,8 +67,12 @@ export async function openSample(browser, { located = false } = {}) {
   return { page, cdp, errors, close: () => context.close() }
 }
 
-/** Used JS heap in bytes after a forced collection. */
+/**
+ * Used JS heap in bytes after two forced collections: the second takes what the first only
+ * released for finalising (weak references, finalisation callbacks).
+ */
 export async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
   const { usedSize } = await cdp.send('Runtime.getHeapUsage')
   return usedSize

@@ -23,6 +23,11 @@ const count = (value, fallback) => Math.max(1, Number.parseInt(value ?? '', 10) 
 /** Push-and-back rounds between the home tab and a technician detail (`BENCH_LEAK_ROUNDS`). */
 const LEAK_ROUNDS = count(process.env.BENCH_LEAK_ROUNDS, 200)
 const POLL_ROUNDS = 11
+/**
+ * Rounds before round 1 of the long use: V8 compiles the push and back's code in stages over its
+ * first runs, so a heap taken after one round counts code that later rounds only find there.
+ */
+const WARM_ROUNDS = 10
 
 async function control(site, path, body) {
   const res = await fetch(`${site.base}/__mock/${path}`, {
@@ -65,9 +70,12 @@ function watchTaps() {
       window.__taps.push({ name: e.name, at: e.startTime, duration: e.duration })
     }
   }).observe({ type: 'event', durationThreshold: 16, buffered: true })
+  // A handler of its own and room round the finger: the browser's touch adjustment moves a tap
+  // to a clickable element near it, so a bare small spot would let a tap open the card below.
   document.addEventListener('DOMContentLoaded', () => {
     const pad = document.createElement('div')
-    pad.style.cssText = 'position:fixed;left:0;top:300px;width:10px;height:10px;z-index:2147483647'
+    pad.style.cssText = 'position:fixed;left:0;top:280px;width:50px;height:50px;z-index:2147483647'
+    pad.addEventListener('click', () => {})
     document.body.append(pad)
   })
 }
@@ -262,9 +270,11 @@ function rounds(browser, site) {
     await page.waitForTimeout(2000)
     const own = await liveOf(page)
     const run = (n) => page.evaluate(pushAndBack, { rounds: n, detail: DETAIL })
+    await run(WARM_ROUNDS)
     await run(1)
     await page.waitForLoadState('networkidle').catch(() => {})
     const first = await heapAfterGc(cdp)
+    const domFirst = await cdp.send('Memory.getDOMCounters')
     const half = Math.max(1, Math.floor(LEAK_ROUNDS / 2))
     await run(half - 1)
     await page.waitForLoadState('networkidle').catch(() => {})
@@ -273,8 +283,9 @@ function rounds(browser, site) {
     await page.waitForLoadState('networkidle').catch(() => {})
     await page.waitForTimeout(1000)
     const last = await heapAfterGc(cdp)
+    const domLast = await cdp.send('Memory.getDOMCounters')
     const after = await liveOf(page)
-    return { first, half, middle, last, own, after }
+    return { first, half, middle, last, own, after, dom: [domFirst, domLast] }
   })
 }
 
@@ -402,7 +413,7 @@ export async function feedFigures(browser, sites, n) {
 export async function roundsFigures(browser, sites) {
   let run
   const taken = await side(async () => ([run] = await rounds(browser, sites.app)))
-  const where = `${LEAK_ROUNDS} rounds of home -> technician detail -> back`
+  const where = `${LEAK_ROUNDS} rounds of home -> technician detail -> back, after ${WARM_ROUNDS} to warm up`
   // Left behind: what closed pages still hold, and what the app holds beyond its own.
   const closed = (live) =>
     Object.entries(live.byOwner).filter(([owner]) => owner !== 'app' && !live.open.includes(owner))
@@ -422,7 +433,7 @@ export async function roundsFigures(browser, sites) {
         ? { max: run.first * 1.1, note: 'within 10 % of the heap after round 1' }
         : undefined,
       note: run
-        ? `after round 1 ${(run.first / MB).toFixed(2)} MB (x${(run.last / run.first).toFixed(3)}), after round ${run.half} ${(run.middle / MB).toFixed(2)} MB (x${(run.last / run.middle).toFixed(3)} since); ${where}`
+        ? `after round 1 ${(run.first / MB).toFixed(2)} MB (x${(run.last / run.first).toFixed(3)}), after round ${run.half} ${(run.middle / MB).toFixed(2)} MB (x${(run.last / run.middle).toFixed(3)} since); DOM nodes ${run.dom.map((d) => d.nodes).join(' -> ')}, listeners ${run.dom.map((d) => d.jsEventListeners).join(' -> ')}; ${where}`
         : where,
     },
     {
