@@ -51,4 +51,33 @@ describe('app shell', () => {
       expect(code.includes('[Vue warn]'), `${src} holds Vue's development code`).toBe(false)
     }
   })
+
+  it('pauses the kit spinners of a covered page and lets them run again when it shows', async () => {
+    const page = await openPhone(`/#/${HOME}`)
+    const home = shownPage(page, HOME)
+    await home.locator('.server-list').first().waitFor({ timeout: 10_000 })
+    // A kit spinner and a plain box drawn on the home tab.
+    await home.evaluate((layer) => {
+      for (const name of ['van-loading__spinner', 'plain-box']) {
+        const el = document.createElement('div')
+        el.className = `probe ${name}`
+        layer.append(el)
+      }
+    })
+    const states = () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('.probe')].map(
+          (el) => getComputedStyle(el).animationPlayState,
+        ),
+      )
+    expect(await states()).toEqual(['running', 'running'])
+
+    await home.locator('.server-list').first().click()
+    await shownPage(page, DETAIL).waitFor()
+    expect(await states()).toEqual(['paused', 'running'])
+
+    await page.goBack()
+    await shownPage(page, HOME).waitFor()
+    expect(await states()).toEqual(['running', 'running'])
+  })
 })
