@@ -17,6 +17,7 @@ import { preloadFeedback } from '../feedback'
 import { benchHook } from '../bench'
 import { listen, liveByOwner, liveCounts, pageOwner } from '../live'
 import { readAddressUrl, syncAddressBar } from './addressBar'
+import { afterFrame } from './afterFrame'
 import type { HostConfig } from './types'
 
 export interface AppHandlers {
@@ -43,8 +44,7 @@ export interface RunningApp {
   stop: () => void
 }
 
-const afterFirstFrame = () =>
-  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve)))
+const afterFirstFrame = () => new Promise<void>((resolve) => afterFrame(resolve))
 
 export function startHost(opts: StartOptions): RunningApp {
   configureHost(opts)
