@@ -4,11 +4,22 @@ import { pinia, useAppStore } from '@/store'
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
+import { loadBelow, loadPopup } from '@/pages/shop/shop/userDetail/components/chunks'
 
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
   showToast: vi.fn(),
 }))
+
+// The code the page loads after its first screen, which a test can make fail to load.
+vi.mock('@/pages/shop/shop/userDetail/components/chunks', () => ({
+  loadBelow: vi.fn(() => import('@/pages/shop/shop/userDetail/components/below')),
+  loadPopup: vi.fn(() => import('@/components/fu-popup/index.vue')),
+}))
+const failToLoad = (load: () => Promise<unknown>) =>
+  vi
+    .mocked(load)
+    .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
 
 const DETAIL = 'pages/shop/shop/userDetail/index'
 const HOME = 'pages/tab/home/home'
@@ -145,6 +156,31 @@ describe('a detail or item list that does not come', () => {
       '拔罐刮痧',
       '拔罐刮痧',
     ])
+  })
+})
+
+describe('code that fails to load', () => {
+  it('holds the place of the blocks under the first screen, then draws them on retry', async () => {
+    failToLoad(loadBelow)
+    const app = await openDetail(101)
+    expect(app.text()).toContain('技师介绍')
+    expect(app.find('.technician-detail__below')).not.toBeNull()
+    expect(app.text()).not.toContain('项目介绍')
+    await app.click('加载失败，点击重试')
+    expect(app.text()).toContain('项目介绍')
+    expect(app.text()).toContain('你的服务 我来保障')
+    expect(all(app, '.pro-list').length).toBeGreaterThan(0)
+    expect(app.find('.technician-detail__below')).toBeNull()
+  })
+
+  it('says the petition went through once the popup code comes on retry', async () => {
+    failToLoad(loadPopup)
+    const app = await openDetail(105, loggedIn())
+    await app.click('想下单，请TA上线吧')
+    expect(app.screenText()).not.toContain('请愿成功')
+    await app.click('加载失败，点击重试')
+    expect(app.screenText()).toContain('请愿成功')
+    expect(server.calls('/v5/requests/add')).toHaveLength(1)
   })
 })
 
