@@ -4,7 +4,11 @@ import { pinia, useAppStore } from '@/store'
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
-import { loadBelow, loadPopup } from '@/pages/shop/shop/userDetail/components/chunks'
+import {
+  loadBelow,
+  loadCodeDialog,
+  loadPopup,
+} from '@/pages/shop/shop/userDetail/components/chunks'
 
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
@@ -15,6 +19,7 @@ vi.mock('@/platform/feedback', async (original) => ({
 vi.mock('@/pages/shop/shop/userDetail/components/chunks', () => ({
   loadBelow: vi.fn(() => import('@/pages/shop/shop/userDetail/components/below')),
   loadPopup: vi.fn(() => import('@/components/fu-popup/index.vue')),
+  loadCodeDialog: vi.fn(() => import('@/components/picture-code-dialog/index.vue')),
 }))
 const failToLoad = (load: () => Promise<unknown>) =>
   vi
@@ -181,6 +186,16 @@ describe('code that fails to load', () => {
     await app.click('加载失败，点击重试')
     expect(app.screenText()).toContain('请愿成功')
     expect(server.calls('/v5/requests/add')).toHaveLength(1)
+  })
+
+  it('says the picture code did not come, and opens it on the next tap', async () => {
+    failToLoad(loadCodeDialog)
+    const app = await openDetail(104, loggedIn())
+    await app.click('实名认证')
+    expect(toasts()).toEqual(['加载失败，请重试'])
+    expect(app.find('.picture-code-dialog__input')).toBeNull()
+    await app.click('实名认证')
+    expect(app.find('.picture-code-dialog__input')).not.toBeNull()
   })
 })
 
