@@ -170,6 +170,21 @@ describe('LoginPage', () => {
     expect(getStorageSync('USER_INFO')).toBeUndefined()
   })
 
+  it('tells of a captcha whose code did not load, and loads it on the next tap', async () => {
+    const CAPTCHA = '@/components/tf-verify-img/index.vue'
+    vi.doMock(CAPTCHA, () => Promise.reject(new Error('offline')))
+    const app = await openLogin()
+    await app.click('.agreement__tick')
+    await fill(app, NEW_NUMBER)
+    await app.click('获取验证码')
+    expect(toasts()).toEqual(['加载失败，请重试'])
+    expect(app.find('.tf-verify-img__knob')).toBeNull()
+
+    vi.doUnmock(CAPTCHA)
+    await passCaptcha(() => app.click('获取验证码'))
+    expect(server.calls(SEND)).toHaveLength(1)
+  })
+
   it('logs a pasted number in whole', async () => {
     const app = await openLogin()
     await app.click('.agreement__tick')
