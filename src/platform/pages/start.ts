@@ -45,7 +45,27 @@ export interface RunningApp {
   stop: () => void
 }
 
-const afterFirstFrame = () => new Promise<void>((resolve) => afterFrame(resolve))
+const paintReported = () =>
+  typeof PerformanceObserver !== 'undefined' &&
+  (PerformanceObserver.supportedEntryTypes ?? []).includes('paint')
+const painted = () => performance.getEntriesByName('first-contentful-paint').length > 0
+
+/**
+ * Resolves once the first page is on screen. Work after its frame can still come before the
+ * screen shows it, so where the browser reports the first paint, that report is awaited too.
+ */
+const afterFirstPaint = () =>
+  new Promise<void>((resolve) =>
+    afterFrame(() => {
+      if (!paintReported() || painted()) return resolve()
+      const observer = new PerformanceObserver(() => {
+        if (!painted()) return
+        observer.disconnect()
+        resolve()
+      })
+      observer.observe({ type: 'paint' })
+    }),
+  )
 
 /** Opens `urls` (bottom first) under the page `first`, nearest to it first. */
 async function placeUnder(urls: string[], first: PageInstance | undefined) {
@@ -104,7 +124,7 @@ export function startHost(opts: StartOptions): RunningApp {
   // on a back): their code follows once that page is drawn.
   const drawn = ready.then(() => {
     const first = stack[0]
-    return afterFirstFrame().then(() => first)
+    return afterFirstPaint().then(() => first)
   })
   void drawn.then(preloadFeedback).catch((err: unknown) => reportFault(err, 'preload'))
   // A page under it that fails to load is left out: a lone page's back still ends on the home tab.
