@@ -260,6 +260,30 @@ describe('a guarded address opened by a guest', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual([HOME])
   })
 
+  it('where the browser reports its first paint, the home tab waits for that report', async () => {
+    let report = () => {}
+    let paints: PerformanceEntry[] = []
+    vi.spyOn(performance, 'getEntriesByName').mockImplementation(() => paints)
+    class PaintObserver {
+      static supportedEntryTypes = ['paint']
+      constructor(callback: () => void) {
+        report = callback
+      }
+      observe() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('PerformanceObserver', PaintObserver)
+    afterThisTest(() => vi.unstubAllGlobals())
+    await startAt(POINTS)
+    await settle() // its frame has come, the paint not yet
+    expect(getCurrentPages().map((p) => p.route)).toEqual([LOGIN])
+
+    paints = [{ name: 'first-contentful-paint' } as PerformanceEntry]
+    report()
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HOME, LOGIN])
+  })
+
   it('logs in by SMS code and relaunches the home tab alone', async () => {
     const app = await openRoute(POINTS)
     await tick(1000)
