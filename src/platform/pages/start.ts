@@ -95,7 +95,7 @@ export function startHost(opts: StartOptions): RunningApp {
   const top = opening[opening.length - 1] ?? url
   const under = opening.slice(0, -1)
   // The top page's code downloads while the app starts, not after; the pages under it wait for
-  // its first frame, so what it paints never waits for theirs.
+  // its first paint, so what it paints never waits for theirs.
   findRoute(parseUrl(top).route)
     ?.load()
     .catch(() => {})
@@ -121,7 +121,7 @@ export function startHost(opts: StartOptions): RunningApp {
     if (opts.addressBar !== false) stopAddressBar = syncAddressBar()
   })
   // Toasts and dialogs are not on the first screen, nor the pages under the first page (seen only
-  // on a back): their code follows once that page is drawn.
+  // on a back): their code follows once that page is on screen.
   const drawn = ready.then(() => {
     const first = stack[0]
     return afterFirstPaint().then(() => first)
