@@ -38,10 +38,9 @@ describe('home tab', () => {
     await home.evaluate((el) => el.closest('[data-route]')!.scrollTo({ top: 100_000 }))
     await expect.poll(held).toBe(30)
     // Far down the feed, the cards on screen are drawn.
-    const onScreen = await home.evaluate(
-      () => document.elementFromPoint(187, 400)?.closest('.server-list') !== null,
-    )
-    expect(onScreen).toBe(true)
+    const onScreen = () =>
+      home.evaluate(() => document.elementFromPoint(187, 400)?.closest('.server-list') !== null)
+    await expect.poll(onScreen).toBe(true)
     await shot(page, 'home-feed')
   })
 

@@ -59,4 +59,22 @@ describe('login', () => {
     expect(stored.token).toBeTruthy()
     await shot(page, 'login-home')
   })
+
+  it('gives a guest at a guarded address the login page over the home tab; back lands on it', async () => {
+    const page = await openPhone('/#/pages/main/main/points/index')
+    const login = shownPage(page, LOGIN)
+    await outcome(page, '600002').click()
+    await outcome(page, '600002').click()
+    await login.locator('.phone-code__phone input').waitFor()
+    // Under the login page, not on screen.
+    await page.locator(`[data-route="${HOME}"].page-layer--hidden`).waitFor({ state: 'attached' })
+    expect(await shownRoutes(page)).toEqual([LOGIN])
+    await shot(page, 'login-deep-link')
+
+    await login.locator('.login__back').click()
+    await shownPage(page, HOME).waitFor()
+    await page.locator('.tab-bar').waitFor()
+    expect(await shownRoutes(page)).toEqual([HOME])
+    await shot(page, 'login-deep-link-back')
+  })
 })

@@ -1,12 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
+import { startCustomerApp } from '@/app'
+import { routes } from '@/routes'
 import { apiUrls } from '@/common/api'
-import { getStorageSync, requestBack, showToast } from '@/platform'
+import { getCurrentPages, getStorageSync, requestBack, showToast } from '@/platform'
 import { DEMO_WEIXIN } from '@/platform/phone/demo'
 import { pinia, useAppStore } from '@/store'
 import { $urouter } from '@/common/utils/router'
 import { buildFullscreen } from '@/pages/login/login/login/buildFullscreen'
 import { weixinGender } from '@/pages/login/login/login/third'
-import { openRoute, type AppHandle } from '~tests/support/app'
+import { openRoute, settle, type AppHandle } from '~tests/support/app'
+import { afterThisTest } from '~tests/support/cleanup'
 import { server, type FailAnswer } from '~tests/support/server'
 import {
   DEMO_APPLE_THIRD_ID,
@@ -49,6 +53,13 @@ async function openLogin(storage?: Record<string, unknown>): Promise<AppHandle> 
 const relaunchedTo = () => vi.mocked($urouter.reLaunch).mock.calls.map(([url]) => url)
 
 const codeButton = (app: AppHandle) => app.find('.phone-code__send')!.textContent!.trim()
+
+// Every road back off the login page.
+const backs: [string, (app: AppHandle) => Promise<void>][] = [
+  ['the back arrow', (app) => app.click('.login__back')],
+  ['the back key', async (app) => void (await requestBack(), await app.settle())],
+  ['a back by the app', (app) => app.navigateBack()],
+]
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -159,6 +170,21 @@ describe('LoginPage', () => {
     expect(getStorageSync('USER_INFO')).toBeUndefined()
   })
 
+  it('tells of a captcha whose code did not load, and loads it on the next tap', async () => {
+    const CAPTCHA = '@/components/tf-verify-img/index.vue'
+    vi.doMock(CAPTCHA, () => Promise.reject(new Error('offline')))
+    const app = await openLogin()
+    await app.click('.agreement__tick')
+    await fill(app, NEW_NUMBER)
+    await app.click('获取验证码')
+    expect(toasts()).toEqual(['加载失败，请重试'])
+    expect(app.find('.tf-verify-img__knob')).toBeNull()
+
+    vi.doUnmock(CAPTCHA)
+    await passCaptcha(() => app.click('获取验证码'))
+    expect(server.calls(SEND)).toHaveLength(1)
+  })
+
   it('logs a pasted number in whole', async () => {
     const app = await openLogin()
     await app.click('.agreement__tick')
@@ -180,16 +206,95 @@ describe('LoginPage', () => {
     expect(server.calls(LOGON)).toHaveLength(1)
   })
 
-  it.each([
-    ['the back arrow', (app: AppHandle) => app.click('.login__back')],
-    ['the back key', async (app: AppHandle) => void (await requestBack(), await app.settle())],
-    ['a back by the app', (app: AppHandle) => app.navigateBack()],
-  ])('%s relaunches the home tab', async (_, back) => {
+  it.each(backs)('%s relaunches the home tab', async (_, back) => {
     const app = await openRoute('/pages/main/main/userLevel/index')
     await app.navigateTo(`/${LOGIN}`)
     await tick(1000)
     await back(app)
     expect(app.pages()).toEqual([{ route: HOME, query: {} }])
+  })
+})
+
+describe('a guarded address opened by a guest', () => {
+  const POINTS = '/pages/main/main/points/index'
+
+  /** Starts the app at `url` up to its first page, before the frame that draws it. */
+  async function startAt(url: string) {
+    const root = document.body.appendChild(document.createElement('div'))
+    const running = startCustomerApp({ mountTo: root, initialUrl: url, addressBar: false })
+    afterThisTest(() => {
+      running.stop()
+      root.remove()
+    })
+    await running.ready
+    return { root }
+  }
+
+  it('draws the login page first and puts the home tab under it once drawn', async () => {
+    const home = routes.find((r) => r.path === HOME)!
+    const homeLoads = vi.spyOn(home, 'load')
+    const { root } = await startAt(POINTS)
+    await nextTick()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([LOGIN])
+    expect(root.querySelector(`[data-route="${LOGIN}"] .login`)).not.toBeNull()
+    expect(homeLoads).not.toHaveBeenCalled()
+
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HOME, LOGIN])
+    expect(homeLoads).toHaveBeenCalledTimes(1)
+    expect(root.querySelector(`[data-route="${HOME}"]`)).not.toBeNull()
+  })
+
+  it.each(backs)('%s from its login page ends on the home tab', async (_, back) => {
+    const app = await openRoute(POINTS)
+    await tick(1000)
+    await back(app)
+    expect(app.pages()).toEqual([{ route: HOME, query: {} }])
+    expect(app.text()).not.toContain('未注册的手机号将自动创建为账号')
+  })
+
+  it('a back before the home tab is under the login page still ends on it', async () => {
+    await startAt(POINTS)
+    await requestBack()
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HOME])
+  })
+
+  it('where the browser reports its first paint, the home tab waits for that report', async () => {
+    let report = () => {}
+    let paints: PerformanceEntry[] = []
+    vi.spyOn(performance, 'getEntriesByName').mockImplementation(() => paints)
+    class PaintObserver {
+      static supportedEntryTypes = ['paint']
+      constructor(callback: () => void) {
+        report = callback
+      }
+      observe() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('PerformanceObserver', PaintObserver)
+    afterThisTest(() => vi.unstubAllGlobals())
+    await startAt(POINTS)
+    await settle() // its frame has come, the paint not yet
+    expect(getCurrentPages().map((p) => p.route)).toEqual([LOGIN])
+
+    paints = [{ name: 'first-contentful-paint' } as PerformanceEntry]
+    report()
+    await settle()
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HOME, LOGIN])
+  })
+
+  it('logs in by SMS code and relaunches the home tab alone', async () => {
+    const app = await openRoute(POINTS)
+    await tick(1000)
+    await app.click('.agreement__tick')
+    await fill(app, NEW_NUMBER)
+    await passCaptcha(() => app.click('获取验证码'))
+    await fill(app, NEW_NUMBER, DEMO_SMS_CODE)
+    await app.click('登录')
+    expect(getStorageSync('USER_INFO')).toMatchObject({ mobile: NEW_NUMBER })
+    expect(app.pages()).toEqual([{ route: HOME, query: {} }])
+    expect(relaunchedTo()).toEqual([`/${HOME}`])
   })
 })
 

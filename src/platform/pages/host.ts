@@ -213,6 +213,25 @@ export function reLaunch(url: string): Promise<void> {
   })
 }
 
+/**
+ * Puts `url` at the bottom of the stack, hidden, as if it had been opened first (the pages under
+ * a first page come once it is drawn), and gives the new bottom page. Does nothing once `bottom`
+ * is no longer the bottom page: a navigation since then has decided the stack.
+ */
+export function openUnder(url: string, bottom: PageInstance): Promise<PageInstance | undefined> {
+  return serial(async () => {
+    const { def, query } = resolveTarget('openUnder', url)
+    if (stack[0] !== bottom) return undefined
+    const isTab = def.tabIndex !== undefined
+    const page = isTab ? await tabInstance(def) : await createInstance(def, query)
+    if (stack[0] !== bottom || stack.includes(page)) return undefined
+    if (isTab) tabPages.set(def.path, page)
+    stack.unshift(page)
+    stackChanged()
+    return page
+  })
+}
+
 export function navigateBack(delta = 1): Promise<void> {
   return serial(async () => {
     const top = topPage()

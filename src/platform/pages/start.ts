@@ -6,6 +6,7 @@ import {
   findRoute,
   navigateBack,
   navigateTo,
+  openUnder,
   reLaunch,
   resetHost,
   stack,
@@ -18,7 +19,7 @@ import { benchHook } from '../bench'
 import { listen, liveByOwner, liveCounts, pageOwner } from '../live'
 import { readAddressUrl, syncAddressBar } from './addressBar'
 import { afterFrame } from './afterFrame'
-import type { HostConfig } from './types'
+import type { HostConfig, PageInstance } from './types'
 
 export interface AppHandlers {
   onLaunch?: () => void
@@ -44,7 +45,36 @@ export interface RunningApp {
   stop: () => void
 }
 
-const afterFirstFrame = () => new Promise<void>((resolve) => afterFrame(resolve))
+const paintReported = () =>
+  typeof PerformanceObserver !== 'undefined' &&
+  (PerformanceObserver.supportedEntryTypes ?? []).includes('paint')
+const painted = () => performance.getEntriesByName('first-contentful-paint').length > 0
+
+/**
+ * Resolves once the first page is on screen. Work after its frame can still come before the
+ * screen shows it, so where the browser reports the first paint, that report is awaited too.
+ */
+const afterFirstPaint = () =>
+  new Promise<void>((resolve) =>
+    afterFrame(() => {
+      if (!paintReported() || painted()) return resolve()
+      const observer = new PerformanceObserver(() => {
+        if (!painted()) return
+        observer.disconnect()
+        resolve()
+      })
+      observer.observe({ type: 'paint' })
+    }),
+  )
+
+/** Opens `urls` (bottom first) under the page `first`, nearest to it first. */
+async function placeUnder(urls: string[], first: PageInstance | undefined) {
+  let bottom = first
+  for (const url of [...urls].reverse()) {
+    if (!bottom) return
+    bottom = await openUnder(url, bottom)
+  }
+}
 
 export function startHost(opts: StartOptions): RunningApp {
   configureHost(opts)
@@ -61,13 +91,14 @@ export function startHost(opts: StartOptions): RunningApp {
   const fromAddress = opts.addressBar === false ? null : readAddressUrl()
   const wanted = opts.initialUrl ?? fromAddress
   const url = wanted && findRoute(parseUrl(wanted).route) ? wanted : `/${opts.entry}`
-  const [first = url, ...above] = opts.openingStack?.(url) ?? [url]
-  // The first pages' code downloads while the app starts, not after.
-  for (const opening of [first, ...above]) {
-    findRoute(parseUrl(opening).route)
-      ?.load()
-      .catch(() => {})
-  }
+  const opening = opts.openingStack?.(url) ?? [url]
+  const top = opening[opening.length - 1] ?? url
+  const under = opening.slice(0, -1)
+  // The top page's code downloads while the app starts, not after; the pages under it wait for
+  // its first paint, so what it paints never waits for theirs.
+  findRoute(parseUrl(top).route)
+    ?.load()
+    .catch(() => {})
 
   const app = createApp(AppRoot)
   opts.install?.(app)
@@ -86,16 +117,18 @@ export function startHost(opts: StartOptions): RunningApp {
   opts.onShow?.()
 
   let stopAddressBar = () => {}
-  const ready = above
-    .reduce((opened, next) => opened.then(() => navigateTo(next)), reLaunch(first))
-    .then(() => {
-      if (opts.addressBar !== false) stopAddressBar = syncAddressBar()
-    })
-  // Toasts and dialogs are not on the first screen: their code follows once it is drawn.
-  void ready
-    .then(afterFirstFrame)
-    .then(preloadFeedback)
-    .catch((err: unknown) => reportFault(err, 'preload'))
+  const ready = reLaunch(top).then(() => {
+    if (opts.addressBar !== false) stopAddressBar = syncAddressBar()
+  })
+  // Toasts and dialogs are not on the first screen, nor the pages under the first page (seen only
+  // on a back): their code follows once that page is on screen.
+  const drawn = ready.then(() => {
+    const first = stack[0]
+    return afterFirstPaint().then(() => first)
+  })
+  void drawn.then(preloadFeedback).catch((err: unknown) => reportFault(err, 'preload'))
+  // A page under it that fails to load is left out: a lone page's back still ends on the home tab.
+  if (under.length) void drawn.then((first) => placeUnder(under, first)).catch(() => {})
 
   return {
     app,
