@@ -1,12 +1,13 @@
 import { fileURLToPath } from 'node:url'
-import { readdirSync, statSync } from 'node:fs'
-import { join, relative } from 'node:path'
+import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { mockServerPlugin } from './mock/vite-plugin.ts'
 import { iconFontFile } from './build/icon-font.ts'
+import { entryChunkGroups } from './build/entry-chunk.ts'
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -20,6 +21,14 @@ function htmlEntries(dir: string): Record<string, string> {
   }
   return entries
 }
+
+const standalone = htmlEntries(join(srcDir, 'static'))
+// Each standalone page's script sits next to it, named as its html file says.
+const standaloneScripts = Object.values(standalone).flatMap((html) =>
+  [...readFileSync(html, 'utf8').matchAll(/<script[^>]*\ssrc="\.\/([^"]+)"/g)].map((m) =>
+    join(dirname(html), m[1]),
+  ),
+)
 
 export default defineConfig({
   root: srcDir,
@@ -39,10 +48,15 @@ export default defineConfig({
     outDir: fileURLToPath(new URL('./dist', import.meta.url)),
     emptyOutDir: true,
     rollupOptions: {
-      input: { index: join(srcDir, 'index.html'), ...htmlEntries(join(srcDir, 'static')) },
+      input: { index: join(srcDir, 'index.html'), ...standalone },
       // Small shared pieces go into the pages that use them: a page's first screen is a dozen
       // files instead of fifty, each of which cost a round trip on a phone's connection.
-      output: { codeSplitting: { inlineChunks: { maxSize: 16 * 1024 } } },
+      output: {
+        codeSplitting: {
+          inlineChunks: { maxSize: 16 * 1024 },
+          groups: entryChunkGroups('src', join(srcDir, 'main.ts'), standaloneScripts),
+        },
+      },
     },
   },
 })

@@ -296,8 +296,13 @@ export function routeUrl(path: AppRoute, params: Record<string, unknown> = {}): 
 export const LOGIN_ROUTE = route('pages/login/login/login/index')
 export const HOME = route(HOME_ROUTE)
 
-// Each page is its own chunk; a route whose page is not written yet opens a plain page.
-const pageModules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
+// Each page is its own chunk; a route whose page is not written yet opens a plain page. A page's
+// parts under `components/` come with the page that uses them: a loader each would only weigh on
+// the start.
+const pageModules = import.meta.glob<{ default: Component }>([
+  './pages/**/*.vue',
+  '!./pages/**/components/**',
+])
 
 // A page not built yet gets the host's bar with its title and a back arrow, whatever its row says.
 function defOf(row: RouteRow): RouteDef {
