@@ -1,6 +1,7 @@
 import { markRaw, nextTick, reactive, ref, shallowReactive } from 'vue'
 import { runHooks } from './lifecycle'
 import { joinUrl, parseUrl } from './query'
+import { loadPullRefresh } from './pull-refresh'
 import type {
   HostConfig,
   NavFailure,
@@ -64,7 +65,7 @@ export function getCurrentPages(): PageInfo[] {
 const fail = (api: string, reason: string): NavFailure => ({ errMsg: `${api}:fail ${reason}` })
 
 async function createInstance(def: RouteDef, query: PageQuery): Promise<PageInstance> {
-  const component = await def.load()
+  const [component] = await Promise.all([def.load(), def.pullDownRefresh && loadPullRefresh()])
   return {
     id: nextId++,
     def,

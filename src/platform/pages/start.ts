@@ -13,6 +13,7 @@ import {
   tabPages,
 } from './host'
 import { parseUrl } from './query'
+import { loadPullRefresh } from './pull-refresh'
 import { reportFault, reportFaultsTo } from '../faults'
 import { preloadFeedback } from '../feedback'
 import { benchHook } from '../bench'
@@ -96,9 +97,9 @@ export function startHost(opts: StartOptions): RunningApp {
   const under = opening.slice(0, -1)
   // The top page's code downloads while the app starts, not after; the pages under it wait for
   // its first paint, so what it paints never waits for theirs.
-  findRoute(parseUrl(top).route)
-    ?.load()
-    .catch(() => {})
+  const topDef = findRoute(parseUrl(top).route)
+  topDef?.load().catch(() => {})
+  if (topDef?.pullDownRefresh) loadPullRefresh().catch(() => {})
 
   const app = createApp(AppRoot)
   opts.install?.(app)

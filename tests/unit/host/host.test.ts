@@ -333,6 +333,14 @@ describe('navigation bar', () => {
 })
 
 describe('pull-down refresh and reach bottom', () => {
+  it('draws a pull-down page inside the kit refresh from its first render', async () => {
+    const el = await start('/pages/home')
+    expect(
+      el.querySelector('[data-route="pages/home"] .van-pull-refresh .test-page'),
+    ).not.toBeNull()
+    expect(el.querySelector('[data-route="pages/entry"] .van-pull-refresh')).toBeNull()
+  })
+
   it('runs the refresh hook only on routes that have it, until stopped', async () => {
     await start('/pages/home')
     startPullDownRefresh()
