@@ -2,11 +2,8 @@ import type { App, ComponentPublicInstance } from 'vue'
 import { $api, apiUrls } from '@/common/api'
 import { $urouter } from '@/common/utils/router'
 import { $message } from '@/common/utils/message'
-import { UploadImg } from '@/common/utils/upload-image'
-import { $util } from '@/common/utils/time'
-import { $validate } from '@/common/utils/validate'
 import { $theme } from '@/common/utils/theme'
-import { installPageBehaviour, SUBMITTING } from '@/common/mixin'
+import { installPageBehaviour, SUBMITTING } from '@/common/mixin/page-steps'
 import { readScreenMetrics, screen, type ScreenMetrics } from '@/common/screen'
 import { pinia } from '@/store'
 
@@ -24,9 +21,6 @@ declare module 'vue' {
     $urouter: typeof $urouter
     $api: typeof $api
     $message: typeof $message
-    UploadImage: typeof UploadImg
-    $util: typeof $util
-    $validate: typeof $validate
     $theme: typeof $theme
   }
 }
@@ -55,16 +49,17 @@ function reportError(err: unknown, instance: ComponentPublicInstance | null, inf
   console.error(`[${sourceOf(instance, info)}]`, err)
 }
 
-/** Installs what every page and widget reaches, in start-up order; returns the removal. */
+/**
+ * Installs what every page and widget reaches, in start-up order; returns the removal. Helpers
+ * that only scripts use (upload, validation, timing) are imported where used, so the app's first
+ * script does not carry them.
+ */
 export function installGlobals(app: App): () => void {
   const props = app.config.globalProperties
   props.global = global
   props.$urouter = $urouter
   props.$api = $api
   props.$message = $message
-  props.UploadImage = UploadImg
-  props.$util = $util
-  props.$validate = $validate
   props.$theme = $theme
   const removeBehaviour = installPageBehaviour()
   app.use(pinia)

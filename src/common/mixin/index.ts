@@ -1,6 +1,5 @@
 import { computed, toValue, type MaybeRefOrGetter } from 'vue'
 import {
-  addGlobalPageHooks,
   getShareServices,
   getSystemInfoSync,
   hideLoading,
@@ -15,26 +14,22 @@ import {
   showLoading,
   showToast,
   tryUsePage,
-  type PageInstance,
-  type PageQuery,
 } from '@/platform'
-import { stored } from '@/common/stored'
 import { ADVERTISING_CHANNELS, fileHost } from '@/settings'
 import { needLoginPages, route, routeUrl, type RouteUrl } from '@/routes'
 import { pinia, useAppStore } from '@/store'
-import { call, apiUrls, REFUSED_TEXT } from '@/common/api'
+import { REFUSED_TEXT } from '@/common/api'
+import { SUBMITTING } from './page-steps'
 import { usePageTimers } from './timers'
 import { useBusy } from './busy'
 import { Router, $urouter, knownRoute, resolvedPath } from '@/common/utils/router'
 import { $message } from '@/common/utils/message'
 import type { Loose } from '@/common/types'
-import { isRecord } from '@/common/utils/records'
 import { sameValue } from '@/common/utils/same-value'
 
 export { ADVERTISING_CHANNELS }
 
-/** The message of the error `MaskLoading` throws while the submit lock is held. */
-export const SUBMITTING = '正在提交中'
+export { SUBMITTING, installPageBehaviour } from './page-steps'
 
 export const QUESTIONNAIRE_PATH = route('pages/index/questionInvesti/questionInvesti')
 export const PLAY_VIDEO_PATH = route('pages/main/main/playVideo/playVideo')
@@ -291,55 +286,3 @@ export function usePageBehaviour(opts: PageBehaviourOptions = {}) {
 }
 
 export type PageBehaviour = ReturnType<typeof usePageBehaviour>
-
-interface UnpaidAnswer {
-  count?: Loose
-}
-
-async function checkUnpaidOrder() {
-  const store = useAppStore(pinia)
-  if (!store.userInfo) return
-  // The answer's code is not tested: whatever `data` says decides, and nothing is worded.
-  let data: unknown
-  const res = await call.post<UnpaidAnswer | null>(
-    apiUrls.unpaidOrder,
-    {},
-    {
-      onRefuse: (refusal) => (data = refusal.data),
-    },
-  )
-  if (res) data = res.data
-  const count = isRecord(data) ? data.count : undefined
-  if (count !== undefined && count !== null && count !== '' && Number(count) <= 0) {
-    store.setPayPop({ sucPopTwo: false, isShow: false })
-  }
-}
-
-const globalSteps = {
-  load(_page: PageInstance, query: PageQuery) {
-    if (query.agent_id) stored.set('agent_id', query.agent_id)
-  },
-  show() {
-    void checkUnpaidOrder()
-  },
-  unload() {
-    hideLoading()
-  },
-}
-
-let installs = 0
-let removeSteps: (() => void) | undefined
-
-/** Registers the load, show and unload steps of every page; returns their removal. */
-export function installPageBehaviour(): () => void {
-  if (installs++ === 0) removeSteps = addGlobalPageHooks(globalSteps)
-  let removed = false
-  return () => {
-    if (removed) return
-    removed = true
-    if (--installs === 0) {
-      removeSteps?.()
-      removeSteps = undefined
-    }
-  }
-}
