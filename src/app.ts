@@ -3,6 +3,7 @@ import {
   benchHook,
   getAdvertisingId,
   getSystemInfo,
+  reportFault,
   setAuthSDKInfo,
   setScreenOrientation,
   startHost,
@@ -15,8 +16,6 @@ import { connectSession } from '@/common/api'
 import { installGlobals } from '@/globals'
 import { resetStoredMemory, stored } from '@/common/stored'
 import { screen } from '@/common/screen'
-import { registerMiniProgramBridge } from '@/common/mpBridge'
-import { registerPermissionTips } from '@/common/permissionTips'
 import { getStorageNews, stopStorageNews } from '@/common/function/getStorageNews'
 import { $urouter } from '@/common/utils/router'
 
@@ -41,10 +40,35 @@ async function keepAdvertisingId() {
   }
 }
 
+/**
+ * Starts a step whose code follows the app's first script; the undo it returns holds at once,
+ * also when the app stops before the code is there.
+ */
+function startLoaded(start: () => Promise<() => void>): () => void {
+  let stopped = false
+  let stop: (() => void) | undefined
+  start().then(
+    (undo) => (stopped ? undo() : (stop = undo)),
+    (err: unknown) => reportFault(err, 'launch'),
+  )
+  return () => {
+    stopped = true
+    stop?.()
+  }
+}
+
 /** The launch steps, in order; returns what to undo when the app stops. */
 function launch(): (() => void)[] {
-  const undo = [registerMiniProgramBridge()]
-  if (screen.platform === 'android') undo.push(registerPermissionTips())
+  // Both answer events that come only after the customer did something (opened a mini-program,
+  // an Android permission dialog), well after their code is in.
+  const undo = [
+    startLoaded(() => import('@/common/mpBridge').then((m) => m.registerMiniProgramBridge())),
+  ]
+  if (screen.platform === 'android') {
+    undo.push(
+      startLoaded(() => import('@/common/permissionTips').then((m) => m.registerPermissionTips())),
+    )
+  }
   void giveNumberAuthKey()
   const store = useAppStore(pinia)
   store.initApp()

@@ -14,8 +14,8 @@ export {
   type AppleUserInfo,
   type AppleUserInfoResult,
 } from './oauth'
+export { setAuthSDKInfo } from './number-auth-key'
 export {
-  setAuthSDKInfo,
   getLoginToken,
   quitLoginPage,
   type NumberAuthLayout,

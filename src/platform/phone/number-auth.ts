@@ -1,6 +1,7 @@
 import { isSimulatorOn, simulate, type SimOutcome } from '../simulator/state'
 import { simulatorNotice } from '../simulator/notice'
 import { DEMO_NUMBER_AUTH_TOKEN } from './demo'
+import { authSDKKey } from './number-auth-key'
 
 /** "600000" token delivered, "600001" one-click page shown, "600002" page failed; others end the attempt. */
 export type NumberAuthResultCode = '600000' | '600001' | '600002' | (string & {})
@@ -33,13 +34,7 @@ export interface NumberAuthLayout {
   widgets?: Record<string, NumberAuthWidget> | NumberAuthWidget[]
 }
 
-let sdkKey = ''
 let screen: AbortController | undefined
-
-/** Hands the plugin its key; a phone without the plugin ignores it and fails the token request. */
-export function setAuthSDKInfo(key: string) {
-  sdkKey = key
-}
 
 /**
  * Raises the one-click page (`timeout` bounds how long a phone waits for it). `onResult` gets
@@ -90,7 +85,7 @@ async function runScreen(signal: AbortSignal, layout: NumberAuthLayout, cb: Call
       {
         label: '600002',
         value: 'failed',
-        note: sdkKey ? '授权页显示失败' : '授权页显示失败（未设置密钥）',
+        note: authSDKKey() ? '授权页显示失败' : '授权页显示失败（未设置密钥）',
       },
       { label: '600011', value: 'error', note: '获取 token 失败' },
     ],

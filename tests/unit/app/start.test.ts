@@ -1,7 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync } from '@/platform'
-import { setSimulatorEnabled } from '@/platform/simulator/state'
+import { raisableEvents, setSimulatorEnabled } from '@/platform/simulator/state'
 import { DEMO_OAID } from '@/platform/phone/demo'
+import { markMiniProgramLaunched } from '@/platform/phone/mini-program'
+import { startCustomerApp } from '@/app'
 import { openRoute } from '~tests/support/app'
 import { server } from '~tests/support/server'
 
@@ -25,5 +27,29 @@ describe('launch and show', () => {
   ])('a show with %s', async (_, storage, sent) => {
     await openRoute(ABOUT, { storage })
     expect(server.calls('/v2/notice/news')).toHaveLength(sent)
+  })
+})
+
+describe('launch steps whose code follows the first script', () => {
+  const LOGIN_REQUEST = '小程序事件 mpLoginAuth（gh_opened）'
+  const raisable = () => raisableEvents.value.map((e) => e.label)
+  beforeEach(() => {
+    setSimulatorEnabled(true)
+    markMiniProgramLaunched('gh_opened')
+  })
+  afterEach(() => setSimulatorEnabled(false))
+
+  it('the mini-program bridge listens once its code is in, until the app stops', async () => {
+    const app = await openRoute(ABOUT)
+    expect(raisable()).toContain(LOGIN_REQUEST)
+    app.stop()
+    expect(raisable()).not.toContain(LOGIN_REQUEST)
+  })
+
+  it('an app stopped before the code arrived does not start listening after', async () => {
+    const root = document.createElement('div')
+    startCustomerApp({ mountTo: root, initialUrl: ABOUT, addressBar: false }).stop()
+    await vi.dynamicImportSettled()
+    expect(raisable()).not.toContain(LOGIN_REQUEST)
   })
 })
