@@ -1,7 +1,5 @@
 import { DOWNLOAD_TIMEOUT, REQUEST_TIMEOUT, UPLOAD_TIMEOUT } from '@/settings'
 import { platformFail, reasonOf, type PlatformFailure } from './failure'
-import { blobFromPath, nameFromUrl, registerFile } from './files'
-import { parseAside, parsesAside } from './json-aside'
 
 export { isPlatformFailure, type PlatformFailure } from './failure'
 
@@ -110,9 +108,15 @@ function parseBody(text: string): unknown {
   }
 }
 
+/** Bodies from this size go to the JSON worker; smaller ones are quicker to parse in place. */
+export const ASIDE_FROM = 512 * 1024
+
 async function readBody(res: Response): Promise<unknown> {
   const size = Number(res.headers.get('content-length')) || 0
-  if (!res.body || !parsesAside(size)) return parseBody(await res.text())
+  // The worker's side comes with the first answer big enough for it; without it, parsed here.
+  const aside =
+    res.body && size >= ASIDE_FROM ? await import('./json-aside').catch(() => undefined) : undefined
+  if (!res.body || !aside?.parsesAside(size)) return parseBody(await res.text())
   // Read piece by piece: taking the whole body at once is one long task of its own.
   const pieces: Uint8Array[] = []
   const reader = res.body.getReader()
@@ -122,7 +126,7 @@ async function readBody(res: Response): Promise<unknown> {
     pieces.push(value)
   }
   try {
-    return await parseAside(pieces)
+    return await aside.parseAside(pieces)
   } catch {
     // No worker after all: the body is parsed here.
     return parseBody(await new Blob(pieces as BlobPart[]).text())
@@ -202,6 +206,8 @@ export async function uploadFile(opts: UploadFileOptions): Promise<UploadFileSuc
   const { url, filePath, name, header, formData = {}, timeout = UPLOAD_TIMEOUT } = opts
   const timer = deadline(timeout)
   try {
+    // Files are a page's business, not the first screen's: their code comes with the first one.
+    const { blobFromPath, nameFromUrl } = await import('./files')
     const blob = await blobFromPath(filePath, timer.controller.signal)
     const form = new FormData()
     for (const [key, value] of Object.entries(formData)) {
@@ -262,6 +268,7 @@ export function downloadFile(opts: DownloadFileOptions): DownloadTask {
         signal: timer.controller.signal,
       })
       const blob = await readWithProgress(res, report)
+      const { nameFromUrl, registerFile } = await import('./files')
       const file = new File([blob], nameFromUrl(url, 'download'), { type: blob.type })
       return { statusCode: res.status, tempFilePath: registerFile(file) }
     } catch (err) {

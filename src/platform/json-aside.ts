@@ -1,8 +1,7 @@
 // Large JSON answers are decoded and parsed in a worker and come back in slices: the page's
 // thread only takes in each slice, one task at a time, and stays free for the customer's taps.
 
-/** Bodies from this size go to the worker; smaller ones are quicker to parse in place. */
-export const ASIDE_FROM = 512 * 1024
+import { ASIDE_FROM } from './http'
 
 type Path = (string | number)[]
 
