@@ -6,7 +6,7 @@ import { getCurrentPages, holdLive, navigateTo } from '@/platform'
 import { LOGIN_ROUTE } from '@/routes'
 import { call, apiUrls, type SessionPort } from '@/common/api'
 import { stored } from '@/common/stored'
-import { appTimeout } from '@/common/mixin/timers'
+import { appTimeout } from '@/common/mixin/app-timeout'
 import { isRecord } from '@/common/utils/records'
 import { sameValue } from '@/common/utils/same-value'
 import type {

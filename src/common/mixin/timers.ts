@@ -12,9 +12,9 @@ import {
   reportFault,
   tryUsePage,
 } from '@/platform'
+import { MAX_DELAY } from './app-timeout'
 
-/** The longest delay a browser timer takes; a longer one would fire at once. */
-export const MAX_DELAY = 2_147_483_647
+export { MAX_DELAY, appTimeout } from './app-timeout'
 
 export interface PageTimerOptions {
   /** Stop while the page is hidden and go on with what was left when it shows. */
@@ -161,21 +161,3 @@ export function usePageTimers() {
 }
 
 export type PageTimers = ReturnType<typeof usePageTimers>
-
-/** A one-off timer of the app's own, outside any page; a long delay waits in steps. */
-export function appTimeout(fn: () => void, ms: number): () => void {
-  const dueAt = Date.now() + ms
-  let handle: ReturnType<typeof setTimeout> | undefined
-  const release = holdLive('timer')
-  const step = () => {
-    const rest = dueAt - Date.now()
-    if (rest > 0) return void (handle = setTimeout(step, Math.min(rest, MAX_DELAY)))
-    release()
-    fn()
-  }
-  handle = setTimeout(step, Math.min(Math.max(0, ms), MAX_DELAY))
-  return () => {
-    clearTimeout(handle)
-    release()
-  }
-}
