@@ -1,5 +1,5 @@
 import type { App, ComponentPublicInstance } from 'vue'
-import { $api, apiUrls } from '@/common/api'
+import { $api } from '@/common/api'
 import { $urouter } from '@/common/utils/router'
 import { $message } from '@/common/utils/message'
 import { $theme } from '@/common/utils/theme'
@@ -10,7 +10,6 @@ import { pinia } from '@/store'
 export const PAGE_SIZE = 15
 
 export const global = {
-  apiUrls,
   PAGE_SIZE,
   SYSTEM_CONFIG: { appName: '' },
 }

@@ -4,7 +4,8 @@ import { computed, onScopeDispose, ref } from 'vue'
 import { createPinia, defineStore } from 'pinia'
 import { getCurrentPages, holdLive, navigateTo } from '@/platform'
 import { LOGIN_ROUTE } from '@/routes'
-import { call, apiUrls, type SessionPort } from '@/common/api'
+import { call, type SessionPort } from '@/common/api'
+import { appUrls } from '@/common/api/app-urls'
 import { stored } from '@/common/stored'
 import { appTimeout } from '@/common/mixin/app-timeout'
 import { isRecord } from '@/common/utils/records'
@@ -217,7 +218,7 @@ export const useAppStore = defineStore('app', () => {
     if (stored.get('USER_INFO') === undefined) return
     // A refusal is not the customer's business here; the next tick asks again.
     const res = await call.post<OrderInfoPay | null>(
-      apiUrls.unpaidOrder,
+      appUrls.unpaidOrder,
       {},
       { onRefuse: () => {} },
     )

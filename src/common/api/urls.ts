@@ -1,13 +1,13 @@
 // Endpoint paths, relative to the server client's base address. The verb in a key does not fix
 // the method: each caller chooses get or post as the endpoint needs.
+import { appUrls } from './app-urls'
+
 export const apiUrls = {
   // app frame (launch, update, contact, reminders, captcha)
+  ...appUrls,
   getAjaxStartup: '/ajax/startup',
   getAjaxVersion: '/ajax/version',
   getAjaxContact: '/ajax/contact',
-  noticeNews: '/v2/notice/news',
-  noticePlay: '/v2/notice/play',
-  unpaidOrder: '/v2/order/unpaid',
   myPostVerifyCode: '/sms/get_verify_code',
   // location and addresses
   postAddressIndex: '/address/index',

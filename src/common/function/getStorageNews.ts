@@ -2,7 +2,8 @@ import { holdLive, showModal } from '@/platform'
 import { stored } from '@/common/stored'
 import type { Loose } from '@/common/types'
 import { isRecord } from '@/common/utils/records'
-import { call, apiUrls } from '@/common/api'
+import { call } from '@/common/api'
+import { appUrls } from '@/common/api/app-urls'
 
 export interface NoticeNews {
   count: Loose
@@ -38,7 +39,7 @@ function armRecheck() {
 const quietly = { onRefuse: () => {} }
 
 async function tellReassigned(orderIds: unknown) {
-  const playing = call.post(apiUrls.noticePlay, { order_ids: orderIds }, quietly)
+  const playing = call.post(appUrls.noticePlay, { order_ids: orderIds }, quietly)
   void showModal({ title: REASSIGNED_TITLE, content: REASSIGNED_TEXT, showCancel: false })
   // Anything but a yes ends the cycle; the next show or login starts it again.
   if (await playing) void getStorageNews()
@@ -50,7 +51,7 @@ export async function getStorageNews(): Promise<void> {
   cancelRecheck()
   let failed = false
   const res = await call.post<NoticeNews | null>(
-    apiUrls.noticeNews,
+    appUrls.noticeNews,
     {},
     {
       ...quietly,

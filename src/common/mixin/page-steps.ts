@@ -3,7 +3,8 @@
 import { addGlobalPageHooks, hideLoading, type PageInstance, type PageQuery } from '@/platform'
 import { stored } from '@/common/stored'
 import { pinia, useAppStore } from '@/store'
-import { call, apiUrls } from '@/common/api'
+import { call } from '@/common/api'
+import { appUrls } from '@/common/api/app-urls'
 import type { Loose } from '@/common/types'
 import { isRecord } from '@/common/utils/records'
 
@@ -20,7 +21,7 @@ async function checkUnpaidOrder() {
   // The answer's code is not tested: whatever `data` says decides, and nothing is worded.
   let data: unknown
   const res = await call.post<UnpaidAnswer | null>(
-    apiUrls.unpaidOrder,
+    appUrls.unpaidOrder,
     {},
     {
       onRefuse: (refusal) => (data = refusal.data),

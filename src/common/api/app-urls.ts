@@ -1,0 +1,7 @@
+// The endpoints the app itself calls from its start on (reminders, the unpaid-order check); the
+// pages' endpoints are in `./urls`, which comes with the first page that calls one.
+export const appUrls = {
+  noticeNews: '/v2/notice/news',
+  noticePlay: '/v2/notice/play',
+  unpaidOrder: '/v2/order/unpaid',
+}
