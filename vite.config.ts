@@ -52,6 +52,9 @@ export default defineConfig({
       // Small shared pieces go into the pages that use them: a page's first screen is a dozen
       // files instead of fifty, each of which cost a round trip on a phone's connection.
       output: {
+        // The shortest hash the bundler takes: the route table names every file of the app.
+        chunkFileNames: 'assets/[name]-[hash:7].js',
+        assetFileNames: 'assets/[name]-[hash:7][extname]',
         codeSplitting: {
           inlineChunks: { maxSize: 16 * 1024 },
           groups: entryChunkGroups('src', join(srcDir, 'main.ts'), standaloneScripts),
