@@ -1,5 +1,6 @@
 import '@/common/theme.css'
 import {
+  afterFrame,
   benchHook,
   getAdvertisingId,
   getSystemInfo,
@@ -41,13 +42,13 @@ async function keepAdvertisingId() {
 }
 
 /**
- * Starts a step whose code follows the app's first script; the undo it returns holds at once,
- * also when the app stops before the code is there.
+ * Starts a step once the first screen is drawn, its code loading only then; the undo it returns
+ * holds at once, also when the app stops before the step has started.
  */
-function startLoaded(start: () => Promise<() => void>): () => void {
+function startDrawn(drawn: Promise<void>, start: () => Promise<() => void>): () => void {
   let stopped = false
   let stop: (() => void) | undefined
-  start().then(
+  drawn.then(start).then(
     (undo) => (stopped ? undo() : (stop = undo)),
     (err: unknown) => reportFault(err, 'launch'),
   )
@@ -58,15 +59,17 @@ function startLoaded(start: () => Promise<() => void>): () => void {
 }
 
 /** The launch steps, in order; returns what to undo when the app stops. */
-function launch(): (() => void)[] {
+function launch(drawn: Promise<void>): (() => void)[] {
   // Both answer events that come only after the customer did something (opened a mini-program,
-  // an Android permission dialog), well after their code is in.
+  // an Android permission dialog), well after the first screen.
   const undo = [
-    startLoaded(() => import('@/common/mpBridge').then((m) => m.registerMiniProgramBridge())),
+    startDrawn(drawn, () => import('@/common/mpBridge').then((m) => m.registerMiniProgramBridge())),
   ]
   if (screen.platform === 'android') {
     undo.push(
-      startLoaded(() => import('@/common/permissionTips').then((m) => m.registerPermissionTips())),
+      startDrawn(drawn, () =>
+        import('@/common/permissionTips').then((m) => m.registerPermissionTips()),
+      ),
     )
   }
   void giveNumberAuthKey()
@@ -99,6 +102,8 @@ export function startCustomerApp(opts: CustomerAppOptions): RunningApp {
   // What a refused write kept in memory belonged to the last run.
   resetStoredMemory()
   const undo: (() => void)[] = [connectSession(storeSession)]
+  let firstScreen = () => {}
+  const drawn = new Promise<void>((resolve) => (firstScreen = resolve))
   const running = startHost({
     ...opts,
     routes,
@@ -108,10 +113,12 @@ export function startCustomerApp(opts: CustomerAppOptions): RunningApp {
     home: HOME_ROUTE,
     openingStack,
     install: (app) => undo.push(installGlobals(app)),
-    onLaunch: () => undo.push(...launch()),
+    onLaunch: () => undo.push(...launch(drawn)),
     onShow: show,
     onHide: () => {},
   })
+  // A first page that failed to open still lets the later steps start.
+  void running.ready.finally(() => afterFrame(firstScreen)).catch(() => {})
   return {
     ...running,
     stop() {
