@@ -55,6 +55,7 @@ export {
 } from './live'
 export * from './storage'
 export * from './http'
+export * from './transfer'
 export * from './events'
 export * from './feedback'
 export * from './position'

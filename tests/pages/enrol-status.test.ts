@@ -26,8 +26,8 @@ vi.mock('@/platform/system', async (original) => ({
   ...(await original<typeof import('@/platform/system')>()),
   openURL: vi.fn(async () => {}),
 }))
-vi.mock('@/platform/http', async (original) => ({
-  ...(await original<typeof import('@/platform/http')>()),
+vi.mock('@/platform/transfer', async (original) => ({
+  ...(await original<typeof import('@/platform/transfer')>()),
   downloadFile: vi.fn(),
 }))
 vi.mock('@/platform/phone/package', () => ({

@@ -29,8 +29,8 @@ vi.mock('@/platform/system', async (original) => ({
   ...(await original<typeof import('@/platform/system')>()),
   openURL: vi.fn(async () => {}),
 }))
-vi.mock('@/platform/http', async (original) => {
-  const real = await original<typeof import('@/platform/http')>()
+vi.mock('@/platform/transfer', async (original) => {
+  const real = await original<typeof import('@/platform/transfer')>()
   return { ...real, downloadFile: vi.fn(real.downloadFile) }
 })
 vi.mock('@/platform/phone/package', () => ({

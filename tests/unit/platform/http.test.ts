@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { downloadFile, request, uploadFile, type DownloadProgress } from '@/platform/http'
+import { request } from '@/platform/http'
+import { downloadFile, uploadFile, type DownloadProgress } from '@/platform/transfer'
 import { fileFromPath, registerFile } from '@/platform/media'
 
 type FetchArgs = [url: string, init: RequestInit]
