@@ -17,7 +17,6 @@ import { connectSession } from '@/common/api'
 import { installGlobals } from '@/globals'
 import { resetStoredMemory, stored } from '@/common/stored'
 import { screen } from '@/common/screen'
-import { getStorageNews, stopStorageNews } from '@/common/function/getStorageNews'
 import { $urouter } from '@/common/utils/router'
 
 export interface CustomerAppOptions {
@@ -78,9 +77,11 @@ function launch(drawn: Promise<void>): (() => void)[] {
   store.getNewOrder()
   void setScreenOrientation('portrait-primary')
   void keepAdvertisingId()
-  undo.push(stopStorageNews)
+  undo.push(() => news?.stopStorageNews())
   // `npm run bench` times one round of the reminders' checks.
-  benchHook('__appPoll', () => Promise.all([store.pollOnce(), getStorageNews()]))
+  benchHook('__appPoll', () =>
+    Promise.all([store.pollOnce(), loadNews().then((loaded) => loaded.getStorageNews())]),
+  )
   // The poll and its timers belong to this run of the app (tests start many runs).
   undo.push(() => {
     store.$dispose()
@@ -93,8 +94,18 @@ function launch(drawn: Promise<void>): (() => void)[] {
 const openingStack = (url: string): string[] =>
   $urouter.testingNeedLogin(url) ? [url] : [HOME, LOGIN_ROUTE]
 
-function show() {
-  if (stored.get('USER_INFO')) void getStorageNews()
+// The reassigned-orders check answers later than the first screen anyway: its code follows it.
+let news: typeof import('@/common/function/getStorageNews') | undefined
+const loadNews = () => import('@/common/function/getStorageNews').then((m) => (news = m))
+
+function show(drawn: Promise<void>, running: () => boolean) {
+  if (!stored.get('USER_INFO')) return
+  drawn
+    .then(loadNews)
+    .then((loaded) => {
+      if (running()) return loaded.getStorageNews()
+    })
+    .catch((err: unknown) => reportFault(err, 'news'))
 }
 
 /** Starts the customer app: the page host with the route table and the app's handlers. */
@@ -102,6 +113,7 @@ export function startCustomerApp(opts: CustomerAppOptions): RunningApp {
   // What a refused write kept in memory belonged to the last run.
   resetStoredMemory()
   const undo: (() => void)[] = [connectSession(storeSession)]
+  let stopped = false
   let firstScreen = () => {}
   const drawn = new Promise<void>((resolve) => (firstScreen = resolve))
   const running = startHost({
@@ -114,7 +126,7 @@ export function startCustomerApp(opts: CustomerAppOptions): RunningApp {
     openingStack,
     install: (app) => undo.push(installGlobals(app)),
     onLaunch: () => undo.push(...launch(drawn)),
-    onShow: show,
+    onShow: () => show(drawn, () => !stopped),
     onHide: () => {},
   })
   // A first page that failed to open still lets the later steps start.
@@ -122,6 +134,7 @@ export function startCustomerApp(opts: CustomerAppOptions): RunningApp {
   return {
     ...running,
     stop() {
+      stopped = true
       running.stop()
       while (undo.length) undo.pop()!()
     },

@@ -1,10 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync } from '@/platform'
 import { raisableEvents, setSimulatorEnabled } from '@/platform/simulator/state'
 import { DEMO_OAID } from '@/platform/phone/demo'
 import { markMiniProgramLaunched } from '@/platform/phone/mini-program'
 import { startCustomerApp } from '@/app'
-import { openRoute } from '~tests/support/app'
+import { openRoute, settle } from '~tests/support/app'
 import { server } from '~tests/support/server'
 
 const ABOUT = '/pages/setting/setting/about/index'
@@ -46,10 +46,12 @@ describe('launch steps whose code follows the first script', () => {
     expect(raisable()).not.toContain(LOGIN_REQUEST)
   })
 
-  it('an app stopped before the code arrived does not start listening after', async () => {
+  it('an app stopped before its first screen starts none of them after', async () => {
+    localStorage.setItem('USER_INFO', JSON.stringify({ token: 'T1' }))
     const root = document.createElement('div')
     startCustomerApp({ mountTo: root, initialUrl: ABOUT, addressBar: false }).stop()
-    await vi.dynamicImportSettled()
+    await settle()
     expect(raisable()).not.toContain(LOGIN_REQUEST)
+    expect(server.calls('/v2/notice/news')).toHaveLength(0)
   })
 })
