@@ -1,6 +1,8 @@
-// The endpoints the app itself calls from its start on (reminders, the unpaid-order check); the
-// pages' endpoints are in `./urls`, which comes with the first page that calls one.
+// The endpoints the app itself calls from its start on (launch picture, reminders, the
+// unpaid-order check); the pages' endpoints are in `./urls`, which comes with the first page
+// that calls one.
 export const appUrls = {
+  getAjaxStartup: '/ajax/startup',
   noticeNews: '/v2/notice/news',
   noticePlay: '/v2/notice/play',
   unpaidOrder: '/v2/order/unpaid',

@@ -5,7 +5,6 @@ import { appUrls } from './app-urls'
 export const apiUrls = {
   // app frame (launch, update, contact, reminders, captcha)
   ...appUrls,
-  getAjaxStartup: '/ajax/startup',
   getAjaxVersion: '/ajax/version',
   getAjaxContact: '/ajax/contact',
   myPostVerifyCode: '/sms/get_verify_code',
