@@ -7,6 +7,9 @@ export const platformFail = (api: string, reason: string): PlatformFailure => ({
   errMsg: `${api}:fail ${reason}`,
 })
 
+/** What a phone without the service answers. */
+export const notSupported = (api: string): PlatformFailure => platformFail(api, 'not supported')
+
 export function isPlatformFailure(value: unknown): value is PlatformFailure {
   return (
     typeof value === 'object' &&

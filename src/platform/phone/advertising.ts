@@ -1,6 +1,6 @@
-import { isSimulatorOn } from '../simulator/state'
+import { isSimulatorOn } from '../simulator/switch'
 import { DEMO_OAID } from './demo'
-import { notSupported } from './outcome'
+import { notSupported } from '../failure'
 
 export interface AdvertisingId {
   oaid: string

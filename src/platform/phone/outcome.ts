@@ -1,4 +1,4 @@
-import { platformFail, type PlatformFailure } from '../failure'
+import { notSupported, type PlatformFailure } from '../failure'
 import { isSimulatorOn, simulate, type SimOutcome } from '../simulator/state'
 
 /** A phone service's success report, "<api>:ok"; failures are `PlatformFailure`s. */
@@ -8,7 +8,7 @@ export interface PhoneResult {
 
 type Settled<T> = { ok: true; value: T } | { ok: false; error: PlatformFailure }
 
-export const notSupported = (api: string): PlatformFailure => platformFail(api, 'not supported')
+export { notSupported }
 
 export const succeed = <T>(label: string, value: T, note?: string): SimOutcome<Settled<T>> => ({
   label,

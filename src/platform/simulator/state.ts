@@ -1,5 +1,5 @@
-import { computed, readonly, ref, shallowReactive } from 'vue'
-import { simulatorOn } from '@/settings'
+import { computed, shallowReactive } from 'vue'
+import { enabled, isSimulatorOn, simulatorEnabled } from './switch'
 
 export interface SimOutcome<T> {
   /** The result text or code the button shows. */
@@ -34,13 +34,11 @@ export interface RaisableEvent {
 }
 export type EventSource = () => RaisableEvent[]
 
-const enabled = ref(simulatorOn)
 const queue = shallowReactive<SimRequest[]>([])
 const sources = shallowReactive(new Set<EventSource>())
 let nextId = 1
 
-export const simulatorEnabled = readonly(enabled)
-export const isSimulatorOn = (): boolean => enabled.value
+export { simulatorEnabled, isSimulatorOn }
 
 /** Switches the simulator; switching it off fails whatever is still waiting for an answer. */
 export function setSimulatorEnabled(on: boolean) {
