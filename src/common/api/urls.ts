@@ -1,6 +1,7 @@
 // Endpoint paths, relative to the server client's base address. The verb in a key does not fix
 // the method: each caller chooses get or post as the endpoint needs.
-import { appUrls } from './app-urls'
+// With its extension: the stand-in server reads this table outside the bundler too.
+import { appUrls } from './app-urls.ts'
 
 export const apiUrls = {
   // app frame (launch, update, contact, reminders, captcha)
