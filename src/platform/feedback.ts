@@ -1,5 +1,3 @@
-import { createApp, h, ref } from 'vue'
-import { platformFail } from './failure'
 import { loadDialog, loadToast, withToast } from './kit'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
@@ -59,7 +57,8 @@ export interface Told {
   text: string
 }
 const told: Told[] = []
-const tell = (kind: Told['kind'], text: string) => {
+/** Keeps what the customer is told, for `feedbackShown`. */
+export const noteTold = (kind: Told['kind'], text: string) => {
   told.push({ kind, text })
   if (told.length > 50) told.shift()
 }
@@ -84,7 +83,7 @@ function open(kind: 'toast' | 'loading') {
 export function showToast(opts: ShowToastOptions): void {
   const { title, icon = 'none', position = 'center', duration = 1500, mask = false } = opts
   const closed = open('toast')
-  tell('toast', title)
+  noteTold('toast', title)
   withToast((kit) =>
     kit.showToast({
       message: title,
@@ -105,7 +104,7 @@ export function hideToast(): void {
 
 export function showLoading(opts: ShowLoadingOptions = {}): void {
   const closed = open('loading')
-  tell('loading', opts.title ?? '')
+  noteTold('loading', opts.title ?? '')
   withToast((kit) =>
     kit.showLoadingToast({
       message: opts.title ?? '',
@@ -120,67 +119,4 @@ export function hideLoading(): void {
   if (showing !== 'loading') return
   showing = null
   withToast((kit) => kit.closeToast())
-}
-
-export async function showModal(opts: ShowModalOptions = {}): Promise<ShowModalResult> {
-  const { showCancel = true, cancelText = '取消', confirmText = '确定' } = opts
-  tell('modal', [opts.title, opts.content].filter(Boolean).join(' '))
-  const kit = await loadDialog()
-  const show = showCancel ? kit.showConfirmDialog : kit.showDialog
-  try {
-    await show({
-      title: opts.title || undefined,
-      message: opts.content ?? '',
-      showCancelButton: showCancel,
-      cancelButtonText: cancelText,
-      confirmButtonText: confirmText,
-      cancelButtonColor: opts.cancelColor,
-      confirmButtonColor: opts.confirmColor,
-    })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
-}
-
-// Loaded on first use: the first screen needs neither the sheet nor its styles.
-async function loadActionSheet() {
-  const [{ ActionSheet }] = await Promise.all([
-    import('vant/es/action-sheet'),
-    import('vant/es/action-sheet/style'),
-  ])
-  return ActionSheet
-}
-
-export async function showActionSheet(opts: ShowActionSheetOptions): Promise<{ tapIndex: number }> {
-  const ActionSheet = await loadActionSheet()
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.append(host)
-    const show = ref(true)
-    let picked = -1
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          actions: opts.itemList.map((name) => ({ name, color: opts.itemColor })),
-          title: opts.title,
-          cancelText: opts.cancelText ?? '取消',
-          closeOnClickAction: true,
-          closeOnPopstate: true,
-          'onUpdate:show': (value: boolean) => (show.value = value),
-          // Vant reports the pick a tick after it starts closing.
-          onSelect: (_action: unknown, index: number) => {
-            picked = index
-            resolve({ tapIndex: index })
-          },
-          onClosed: () => {
-            if (picked < 0) reject(platformFail('showActionSheet', 'cancel'))
-            app.unmount()
-            host.remove()
-          },
-        }),
-    })
-    app.mount(host)
-  })
 }

@@ -7,8 +7,9 @@ const toast = vi.hoisted(() => ({
 }))
 vi.mock('vant/es/toast', () => toast)
 
-const { hideLoading, hideToast, preloadFeedback, showActionSheet, showLoading, showToast } =
+const { hideLoading, hideToast, preloadFeedback, showLoading, showToast } =
   await import('@/platform/feedback')
+const { showActionSheet } = await import('@/platform/dialogs')
 
 // The kit loads on first use; its calls follow once it is in.
 const kitCalls = () => new Promise<void>((resolve) => setTimeout(resolve))
