@@ -1,6 +1,5 @@
 import '@/common/theme.css'
 import {
-  afterFrame,
   benchHook,
   getAdvertisingId,
   getSystemInfo,
@@ -129,8 +128,7 @@ export function startCustomerApp(opts: CustomerAppOptions): RunningApp {
     onShow: () => show(drawn, () => !stopped),
     onHide: () => {},
   })
-  // A first page that failed to open still lets the later steps start.
-  void running.ready.finally(() => afterFrame(firstScreen)).catch(() => {})
+  void running.painted.then(firstScreen)
   return {
     ...running,
     stop() {

@@ -43,6 +43,8 @@ export interface StartOptions extends HostConfig, AppHandlers {
 export interface RunningApp {
   app: App
   ready: Promise<void>
+  /** Settles once the first page is on screen (or failed to open): work that can wait, waits. */
+  painted: Promise<void>
   stop: () => void
 }
 
@@ -134,6 +136,10 @@ export function startHost(opts: StartOptions): RunningApp {
   return {
     app,
     ready,
+    painted: drawn.then(
+      () => {},
+      () => {},
+    ),
     stop() {
       stopVisibility()
       stopAddressBar()
