@@ -36,6 +36,9 @@ export default defineConfig({
     },
     setupFiles: ['tests/support/setup.ts'],
     restoreMocks: true,
+    // A file's first page test transforms the page's lazily loaded parts as it asks for them,
+    // which on a busy machine takes longer than the default five seconds.
+    testTimeout: 15_000,
     server: { deps: { inline: ['vant'] } },
   },
 })
