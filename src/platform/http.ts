@@ -77,22 +77,15 @@ export const ASIDE_FROM = 512 * 1024
 async function readBody(res: Response): Promise<unknown> {
   const size = Number(res.headers.get('content-length')) || 0
   // The worker's side comes with the first answer big enough for it; without it, parsed here.
-  const aside =
-    res.body && size >= ASIDE_FROM ? await import('./json-aside').catch(() => undefined) : undefined
-  if (!res.body || !aside?.parsesAside(size)) return parseBody(await res.text())
-  // Read piece by piece: taking the whole body at once is one long task of its own.
-  const pieces: Uint8Array[] = []
-  const reader = res.body.getReader()
-  for (;;) {
-    const { done, value } = await reader.read()
-    if (done) break
-    pieces.push(value)
-  }
+  const aside = size >= ASIDE_FROM ? await import('./json-aside').catch(() => undefined) : undefined
+  if (!aside?.parsesAside(size)) return parseBody(await res.text())
+  // Taken as a blob: the bytes never pass through the page's script, and handing a blob to the
+  // worker copies nothing. The page keeps it for parsing in place if the worker fails.
+  const body = await res.blob()
   try {
-    return await aside.parseAside(pieces)
+    return await aside.parseAside(body)
   } catch {
-    // No worker after all: the body is parsed here.
-    return parseBody(await new Blob(pieces as BlobPart[]).text())
+    return parseBody(await body.text())
   }
 }
 

@@ -6,8 +6,8 @@ export const SLICE = 250
 
 export interface Job {
   id: number
-  /** The body as it arrived, piece by piece. */
-  body: Uint8Array[]
+  /** The body as it arrived. */
+  body: Blob
 }
 
 type Path = (string | number)[]
@@ -31,11 +31,17 @@ function at(value: unknown, path: Path): unknown {
   return path.reduce<unknown>((v, key) => (v as Record<string | number, unknown>)[key], value)
 }
 
-/** Answers one job through `post`: the text when it is not JSON, else the value in slices. */
-export function answerJob({ id, body }: Job, post: (reply: unknown) => void): void {
-  const decoder = new TextDecoder()
-  const text =
-    body.map((piece) => decoder.decode(piece, { stream: true })).join('') + decoder.decode()
+/**
+ * Answers one job through `post`: the text when it is not JSON, else the value in slices; a
+ * body it cannot read is answered as failed, so the page parses it in place.
+ */
+export async function answerJob({ id, body }: Job, post: (reply: unknown) => void): Promise<void> {
+  let text: string
+  try {
+    text = await body.text()
+  } catch {
+    return post({ id, failed: true })
+  }
   let value: unknown
   try {
     value = JSON.parse(text)

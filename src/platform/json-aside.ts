@@ -12,6 +12,8 @@ interface Reply {
   path?: Path
   rows?: unknown[]
   done?: boolean
+  /** The worker could not read the body. */
+  failed?: boolean
 }
 
 interface Waiting {
@@ -37,6 +39,10 @@ function failAll(err: unknown) {
 function onReply({ data }: MessageEvent<Reply>) {
   const job = waiting.get(data.id)
   if (!job) return
+  if (data.failed) {
+    waiting.delete(data.id)
+    return job.reject(new Error('the JSON worker could not read the body'))
+  }
   if (data.text !== undefined) {
     waiting.delete(data.id)
     return job.resolve(data.text)
@@ -72,13 +78,13 @@ export const parsesAside = (size: number): boolean =>
   size >= ASIDE_FROM && !broken && typeof Worker !== 'undefined'
 
 /** The parsed body, or its text when it is not JSON (as parsing in place gives). */
-export function parseAside(body: Uint8Array[]): Promise<unknown> {
+export function parseAside(body: Blob): Promise<unknown> {
   const target = theWorker()
   if (!target) return Promise.reject(new Error('no JSON worker'))
   const id = nextId++
   return new Promise((resolve, reject) => {
     waiting.set(id, { resolve, reject })
-    // Copied, not handed over: the caller keeps the body for parsing in place if this fails.
+    // A blob is a handle: the worker reads the bytes, the caller keeps them if this fails.
     target.postMessage({ id, body })
   })
 }

@@ -1,5 +1,5 @@
 // Large bodies parsed in the worker come back whole: the same value as parsing in place, however
-// the body was cut into pieces and however many slices the rows took.
+// many slices the rows took.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { answerJob, SLICE, type Job } from '@/platform/json-aside-read'
 
@@ -7,11 +7,10 @@ import { answerJob, SLICE, type Job } from '@/platform/json-aside-read'
 class FakeWorker {
   onmessage: ((event: { data: unknown }) => void) | null = null
   onerror: ((event: { message: string }) => void) | null = null
-  postMessage(job: Job, transfer: Transferable[] = []) {
-    // As a real worker takes it: what is handed over is gone from the sender.
-    const copy = structuredClone(job, { transfer })
+  postMessage(job: Job) {
+    // A blob goes as a handle to the same bytes; the replies are copies.
     setTimeout(() =>
-      answerJob(copy, (reply) =>
+      answerJob({ ...job }, (reply) =>
         setTimeout(() => this.onmessage?.({ data: structuredClone(reply) })),
       ),
     )
@@ -19,18 +18,17 @@ class FakeWorker {
   terminate() {}
 }
 
-/** `text` as UTF-8, cut every `size` bytes (a cut may fall inside a character). */
-const piecesOf = (text: string, size: number) => {
+/** `text` as a body, its UTF-8 cut every `size` bytes (a cut may fall inside a character). */
+const bodyOf = (text: string, size: number) => {
   const bytes = new TextEncoder().encode(text)
   const out: Uint8Array[] = []
   for (let at = 0; at < bytes.length; at += size) out.push(bytes.slice(at, at + size))
-  return out
+  return new Blob(out as BlobPart[])
 }
 
 /** A worker that takes the body and then breaks. */
 class BrokenWorker extends FakeWorker {
-  override postMessage(job: Job, transfer: Transferable[] = []) {
-    structuredClone(job, { transfer })
+  override postMessage() {
     setTimeout(() => this.onerror?.({ message: 'worker gone' }))
   }
 }
@@ -54,23 +52,30 @@ describe('parsing a large body aside', () => {
   ])('%s comes back as parsing in place gives it', async (_, answer) => {
     const parseAside = await freshParseAside()
     const text = JSON.stringify(answer)
-    expect(await parseAside(piecesOf(text, 1001))).toEqual(JSON.parse(text))
+    expect(await parseAside(bodyOf(text, 1001))).toEqual(JSON.parse(text))
   })
 
   it('gives a body that is not JSON back as its text, and keeps two answers apart', async () => {
     const parseAside = await freshParseAside()
     const [bad, good] = await Promise.all([
-      parseAside(piecesOf('<html>网关错误</html>', 5)),
-      parseAside(piecesOf(JSON.stringify({ data: rows }), 777)),
+      parseAside(bodyOf('<html>网关错误</html>', 5)),
+      parseAside(bodyOf(JSON.stringify({ data: rows }), 777)),
     ])
     expect(bad).toBe('<html>网关错误</html>')
     expect(good).toEqual({ data: rows })
   })
 
+  it('fails a body the worker cannot read, rather than leaving the answer waiting', async () => {
+    const parseAside = await freshParseAside()
+    const body = bodyOf('{}', 10)
+    body.text = () => Promise.reject(new Error('the blob is gone'))
+    await expect(parseAside(body)).rejects.toThrow('could not read')
+  })
+
   it('keeps the body for parsing in place when the worker breaks', async () => {
     const parseAside = await freshParseAside(BrokenWorker)
-    const pieces = piecesOf(JSON.stringify({ data: rows }), 999)
-    await expect(parseAside(pieces)).rejects.toThrow('worker gone')
-    expect(JSON.parse(await new Blob(pieces as BlobPart[]).text())).toEqual({ data: rows })
+    const body = bodyOf(JSON.stringify({ data: rows }), 999)
+    await expect(parseAside(body)).rejects.toThrow('worker gone')
+    expect(JSON.parse(await body.text())).toEqual({ data: rows })
   })
 })
