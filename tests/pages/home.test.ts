@@ -233,6 +233,16 @@ describe('home: feed', () => {
 })
 
 describe('home: banners', () => {
+  it('asks for them once per opening of the tab, for the position chosen by then', async () => {
+    phone()
+    const app = await openRoute(HOME)
+    writeLocInfo({ ...BEIJING, city: 320102, cityName: '南京市', name: '新街口' })
+    await app.reLaunch(HOME)
+    const asked = server.calls('/ajax/banner').map((c) => c.headers.city)
+    expect(asked).toEqual(['110101', '320102'])
+    expect(app.layer().querySelectorAll('.home-banner__img')).toHaveLength(3)
+  })
+
   it.each([
     ['a refusal', { code: 0, msg: '广告位维护中' }, '广告位维护中'],
     ['no answer', 'no-answer' as const, '加载失败'],
