@@ -2,6 +2,7 @@ import type { Component } from 'vue'
 import { buildQuery, type RouteDef, type TabBarItem } from '@/platform'
 import PlainPage from '@/platform/pages/PlainPage.vue'
 import { tabIcons } from '@/static/theme/tab'
+import { askHomeBanner } from '@/pages/tab/home/components/banner'
 
 import { APP_NAME } from '@/settings'
 
@@ -304,10 +305,22 @@ const pageModules = import.meta.glob<{ default: Component }>([
   '!./pages/**/components/**',
 ])
 
+// What a page's first screen waits on most, asked for as its code starts to download.
+const FIRST_ASKS: Partial<Record<string, () => void>> = { [HOME_ROUTE]: askHomeBanner }
+
 // A page not built yet gets the host's bar with its title and a back arrow, whatever its row says.
 function defOf(row: RouteRow): RouteDef {
   const load = pageModules[`./${row.path}.vue`]
-  if (load) return { ...row, load: () => load().then((m) => m.default) }
+  const ask = FIRST_ASKS[row.path]
+  if (load) {
+    return {
+      ...row,
+      load: () => {
+        ask?.()
+        return load().then((m) => m.default)
+      },
+    }
+  }
   return {
     ...row,
     title: row.title || APP_NAME,

@@ -44,6 +44,25 @@ describe('home tab', () => {
     await shot(page, 'home-feed')
   })
 
+  it('shows a retry where the feed goes when its code does not load, and loads it on a tap', async () => {
+    const page = await openPhone('about:blank')
+    let offline = true
+    await page.route(/\/assets\/feed-[^/]*\.js$/, (route) =>
+      offline ? route.abort('connectionreset') : route.continue(),
+    )
+    await page.goto(new URL(`/#/${HOME}`, baseUrl).href)
+    const home = shownPage(page, HOME)
+    const retry = home.locator('.home__feed .fu-empty__retry')
+    await retry.waitFor()
+    expect(await home.locator('.home__waiting').count()).toBe(0)
+    await shot(page, 'home-feed-failed')
+
+    offline = false
+    await retry.click()
+    await home.locator('.server-list').first().waitFor()
+    expect(await retry.count()).toBe(0)
+  })
+
   it('keeps the dispatch badge clear of every control on the first screen', async () => {
     const user = await logIn()
     const page = await openPhone('about:blank')

@@ -170,6 +170,23 @@ describe('home: feed', () => {
     expect(server.calls(FEED)).toHaveLength(asked)
   })
 
+  it('says when the feed code cannot load instead of waiting for good, and loads it on a tap', async () => {
+    phone()
+    vi.doMock('@/components/server-list/feed.vue', () => {
+      throw new TypeError('Failed to fetch dynamically imported module')
+    })
+    afterThisTest(() => vi.doUnmock('@/components/server-list/feed.vue'))
+    const app = await openRoute(HOME)
+    const feed = app.find('.home__feed')!
+    expect(feed.querySelectorAll('.home__waiting')).toHaveLength(0)
+    expect(feed.textContent).toContain('加载失败，点击重试')
+
+    vi.doUnmock('@/components/server-list/feed.vue')
+    await app.click('加载失败，点击重试')
+    expect(cards(app)).toBe(15)
+    expect(feed.textContent).not.toContain('点击重试')
+  })
+
   it('restarts from page 1 on another tab; the chosen tab sends nothing', async () => {
     phone()
     const app = await openRoute(HOME)
@@ -216,6 +233,16 @@ describe('home: feed', () => {
 })
 
 describe('home: banners', () => {
+  it('asks for them once per opening of the tab, for the position chosen by then', async () => {
+    phone()
+    const app = await openRoute(HOME)
+    writeLocInfo({ ...BEIJING, city: 320102, cityName: '南京市', name: '新街口' })
+    await app.reLaunch(HOME)
+    const asked = server.calls('/ajax/banner').map((c) => c.headers.city)
+    expect(asked).toEqual(['110101', '320102'])
+    expect(app.layer().querySelectorAll('.home-banner__img')).toHaveLength(3)
+  })
+
   it.each([
     ['a refusal', { code: 0, msg: '广告位维护中' }, '广告位维护中'],
     ['no answer', 'no-answer' as const, '加载失败'],

@@ -15,7 +15,7 @@ import {
   showToast,
   tryUsePage,
 } from '@/platform'
-import { ADVERTISING_CHANNELS, fileHost } from '@/settings'
+import { ADVERTISING_CHANNELS } from '@/settings'
 import { needLoginPages, route, routeUrl, type RouteUrl } from '@/routes'
 import { pinia, useAppStore } from '@/store'
 import { REFUSED_TEXT } from '@/common/api'
@@ -26,8 +26,9 @@ import { Router, $urouter, knownRoute, resolvedPath } from '@/common/utils/route
 import { $message } from '@/common/utils/message'
 import type { Loose } from '@/common/types'
 import { sameValue } from '@/common/utils/same-value'
+import { assembleImgSrc } from '@/common/utils/img-src'
 
-export { ADVERTISING_CHANNELS }
+export { ADVERTISING_CHANNELS, assembleImgSrc }
 
 export { SUBMITTING, installPageBehaviour } from './page-steps'
 
@@ -72,14 +73,6 @@ let channel: string | undefined
 const installChannel = () => (channel ??= getSystemInfoSync().channel ?? '')
 /** The install channel, as `usePageBehaviour()` reports it in `APP_TYPE`. */
 export const appType = (): string => installChannel()
-
-/** A full address begins with "http://" or "https://"; any other path gets the server host. */
-export function assembleImgSrc(src?: string | null): string {
-  const text = src === null || src === undefined ? '' : String(src)
-  if (/^https?:\/\//i.test(text)) return text
-  if (!text) return fileHost
-  return `${fileHost}${text.startsWith('/') ? '' : '/'}${text}`
-}
 
 export function viewImage(index = 0, list: (string | null | undefined)[] = []): void {
   void previewImage({ urls: list.map(assembleImgSrc), current: index })
