@@ -47,6 +47,9 @@ export default defineConfig({
   build: {
     outDir: fileURLToPath(new URL('./dist', import.meta.url)),
     emptyOutDir: true,
+    // Pictures are files: inlined into a page's script they would hold up its first paint and be
+    // downloaded again with every change of that script.
+    assetsInlineLimit: (file) => (file.endsWith('.svg') ? false : undefined),
     rollupOptions: {
       input: { index: join(srcDir, 'index.html'), ...standalone },
       // Small shared pieces go into the pages that use them: a page's first screen is a dozen
