@@ -185,6 +185,22 @@ describe('LoginPage', () => {
     expect(server.calls(SEND)).toHaveLength(1)
   })
 
+  it('tells of a form whose code did not load, and loads it on the next tap', async () => {
+    const FORM = '@/pages/login/login/login/login-form.vue'
+    vi.doMock(FORM, () => Promise.reject(new Error('offline')))
+    const app = await openLogin()
+    expect(app.text()).toContain('加载失败，点击重试')
+    expect(app.find('.phone-code__phone')).toBeNull()
+
+    vi.doUnmock(FORM)
+    await app.click('加载失败，点击重试')
+    expect(app.find('.login__loading')).toBeNull()
+    await app.click('.agreement__tick')
+    await fill(app, NEW_NUMBER, DEMO_SMS_CODE)
+    await app.click('登录')
+    expect(server.calls(LOGON)).toHaveLength(1)
+  })
+
   it('logs a pasted number in whole', async () => {
     const app = await openLogin()
     await app.click('.agreement__tick')
