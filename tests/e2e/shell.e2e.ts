@@ -52,6 +52,30 @@ describe('app shell', () => {
     }
   })
 
+  it('puts a covered page out of reach once the new top page is drawn, and back at once', async () => {
+    const page = await openPhone(`/#/${HOME}`)
+    const home = page.locator(`[data-route="${HOME}"]`)
+    await home.locator('.server-list').first().waitFor({ timeout: 10_000 })
+    const reach = () =>
+      home.evaluate((layer) => {
+        const card = layer.querySelector<HTMLElement>('.server-list')!
+        card.tabIndex = 0
+        card.focus()
+        const focused = document.activeElement === card
+        card.blur()
+        return { inert: layer.hasAttribute('inert'), focused }
+      })
+    expect(await reach()).toEqual({ inert: false, focused: true })
+
+    await home.locator('.server-list').first().click()
+    await shownPage(page, DETAIL).waitFor()
+    await expect.poll(reach).toEqual({ inert: true, focused: false })
+
+    await page.goBack()
+    await shownPage(page, HOME).waitFor()
+    expect(await reach()).toEqual({ inert: false, focused: true })
+  })
+
   it('pauses the kit spinners of a covered page and lets them run again when it shows', async () => {
     const page = await openPhone(`/#/${HOME}`)
     const home = shownPage(page, HOME)

@@ -15,6 +15,7 @@ import {
   onUnload,
   reLaunch,
   redirectTo,
+  runAfterFrame,
   setNavigationBarTitle,
   startHost,
   startPullDownRefresh,
@@ -173,12 +174,23 @@ describe('stack operations', () => {
       covered: layer(route).classList.contains('page-layer--covered'),
       inert: layer(route).hasAttribute('inert'),
     })
+    // Out of reach once the new top page has drawn its first frame, which covers them until then.
+    expect(state('a')).toEqual({ hidden: true, covered: true, inert: false })
+    runAfterFrame()
+    await settle()
     expect(state('b')).toEqual({ hidden: false, covered: false, inert: false })
     for (const route of ['mine', 'a']) {
       expect(state(route)).toEqual({ hidden: true, covered: true, inert: true })
     }
     expect(state('home')).toEqual({ hidden: true, covered: false, inert: true })
+    // Back on top: in reach at once, before any frame.
     await navigateBack()
+    await settle()
+    expect(state('a')).toEqual({ hidden: false, covered: false, inert: false })
+    // A back before the frame leaves the page in reach all along.
+    await navigateTo('/pages/c')
+    await navigateBack()
+    runAfterFrame()
     await settle()
     expect(state('a')).toEqual({ hidden: false, covered: false, inert: false })
   })
