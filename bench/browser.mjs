@@ -35,8 +35,8 @@ export function findChromium() {
   return undefined
 }
 
-export const launchBrowser = (executablePath) =>
-  chromium.launch({ executablePath, args: CHROMIUM_ARGS })
+export const launchBrowser = (executablePath, extraArgs = []) =>
+  chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, ...extraArgs] })
 
 /**
  * A new context and page, throttled before anything loads; `located` grants the position. Uncaught page errors and server

@@ -1,5 +1,5 @@
 // Long feeds, long use and the reminders' checks: `feed`, `rounds` and `poll` of `npm run bench`.
-import { heapAfterGc, openSample } from './browser.mjs'
+import { findChromium, heapAfterGc, launchBrowser, openSample } from './browser.mjs'
 import { measured, median, missing } from './report.mjs'
 
 const HOME = 'pages/tab/home/home'
@@ -413,6 +413,18 @@ export async function feedFigures(browser, sites, n) {
 export async function roundsFigures(browser, sites) {
   let run
   const taken = await side(async () => ([run] = await rounds(browser, sites.app)))
+  // The same rounds where V8 compiles no machine code: its optimising tiers keep adding code to
+  // the heap over the first hundreds of rounds, which is nothing a page holds on to. This one
+  // reads only what the app keeps.
+  let plain
+  const plainTaken = await side(async () => {
+    const jitless = await launchBrowser(findChromium(), ['--js-flags=--jitless'])
+    try {
+      ;[plain] = await rounds(jitless, sites.app)
+    } finally {
+      await jitless.close()
+    }
+  })
   const where = `${LEAK_ROUNDS} rounds of home -> technician detail -> back, after ${WARM_ROUNDS} to warm up`
   // Left behind: what closed pages still hold, and what the app holds beyond its own.
   const closed = (live) =>
@@ -435,6 +447,18 @@ export async function roundsFigures(browser, sites) {
       note: run
         ? `after round 1 ${(run.first / MB).toFixed(2)} MB (x${(run.last / run.first).toFixed(3)}), after round ${run.half} ${(run.middle / MB).toFixed(2)} MB (x${(run.last / run.middle).toFixed(3)} since); DOM nodes ${run.dom.map((d) => d.nodes).join(' -> ')}, listeners ${run.dom.map((d) => d.jsEventListeners).join(' -> ')}; ${where}`
         : where,
+    },
+    {
+      key: 'roundsHeapObjects',
+      label: `same, no machine code compiled (what the app keeps)`,
+      unit: 'heap',
+      app: plain ? measured([plain.last]) : plainTaken,
+      target: plain
+        ? { max: plain.first * 1.1, note: 'within 10 % of the heap after round 1' }
+        : undefined,
+      note: plain
+        ? `after round 1 ${(plain.first / MB).toFixed(2)} MB (x${(plain.last / plain.first).toFixed(3)}); Chromium with --js-flags=--jitless`
+        : undefined,
     },
     {
       key: 'roundsLive',
