@@ -18,14 +18,8 @@ vi.mock('@/platform/media', async (original) => ({
 }))
 
 // The services' code arrives on the first call; a load that fails is told, and tried again.
-let failLoads = 0
-vi.mock('@/common/mixin/phone-kit', async (original) => {
-  if (failLoads > 0) {
-    failLoads--
-    throw new TypeError('Failed to fetch dynamically imported module')
-  }
-  return original()
-})
+const chunk = await vi.hoisted(async () => (await import('~tests/support/chunks')).flakyChunk())
+vi.mock('@/common/mixin/phone-kit', (original) => chunk.load(original))
 
 const toasts = () => vi.mocked(showToast).mock.calls.map(([opts]) => opts.title)
 const order = (fn: unknown) => vi.mocked(fn as () => void).mock.invocationCallOrder[0]
@@ -34,7 +28,7 @@ beforeEach(() => vi.clearAllMocks())
 
 describe('phone services loaded on first use', () => {
   it('a failed load tells the customer, and the next tap loads them', async () => {
-    failLoads = 1
+    chunk.failNext()
     const dialled = vi.fn()
     expect(await copyText('A-1')).toBe(false)
     expect(toasts()).toEqual(['复制失败'])
