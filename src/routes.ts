@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import { buildQuery, type RouteDef, type TabBarItem } from '@/platform'
+import { buildQuery, loadOnce, type RouteDef, type TabBarItem } from '@/platform'
 import PlainPage from '@/platform/pages/PlainPage.vue'
 import { tabIcons } from '@/static/theme/tab'
 import { askHomeBanner } from '@/pages/tab/home/components/banner'
@@ -307,20 +307,8 @@ const firstPages = import.meta.glob<{ default: Component }>([
   './pages/login/login/login/index.vue',
 ])
 
-type PageModules = typeof import('./page-loaders').pageModules
-let pageTable: Promise<PageModules> | undefined
-
 /** The other pages' loaders; a load that failed is tried again on the next page opened. */
-export function preloadPages(): Promise<PageModules> {
-  pageTable ??= import('./page-loaders').then(
-    (m) => m.pageModules,
-    (err: unknown) => {
-      pageTable = undefined
-      throw err
-    },
-  )
-  return pageTable
-}
+export const preloadPages = loadOnce(() => import('./page-loaders').then((m) => m.pageModules))
 
 // What a page's first screen waits on most, asked for as its code starts to download.
 const FIRST_ASKS: Partial<Record<string, () => void>> = { [HOME_ROUTE]: askHomeBanner }
