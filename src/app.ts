@@ -9,7 +9,16 @@ import {
   startHost,
   type RunningApp,
 } from '@/platform'
-import { routes, tabBar, APP_NAME, ENTRY_ROUTE, HOME, HOME_ROUTE, LOGIN_ROUTE } from '@/routes'
+import {
+  routes,
+  tabBar,
+  preloadPages,
+  APP_NAME,
+  ENTRY_ROUTE,
+  HOME,
+  HOME_ROUTE,
+  LOGIN_ROUTE,
+} from '@/routes'
 import { numberAuthKeyAndroid, numberAuthKeyIos } from '@/settings'
 import { pinia, storeSession, useAppStore } from '@/store'
 import { connectSession } from '@/common/api'
@@ -129,6 +138,9 @@ export function startCustomerApp(opts: CustomerAppOptions): RunningApp {
     onHide: () => {},
   })
   void running.painted.then(firstScreen)
+  // The next tap's page should not wait for the table of loaders; one that failed here is tried
+  // again by that page.
+  void drawn.then(preloadPages).catch(() => {})
   return {
     ...running,
     stop() {

@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import { buildQuery, type RouteDef, type TabBarItem } from '@/platform'
+import { buildQuery, loadOnce, type RouteDef, type TabBarItem } from '@/platform'
 import PlainPage from '@/platform/pages/PlainPage.vue'
 import { tabIcons } from '@/static/theme/tab'
 import { askHomeBanner } from '@/pages/tab/home/components/banner'
@@ -297,36 +297,39 @@ export function routeUrl(path: AppRoute, params: Record<string, unknown> = {}): 
 export const LOGIN_ROUTE = route('pages/login/login/login/index')
 export const HOME = route(HOME_ROUTE)
 
-// Each page is its own chunk; a route whose page is not written yet opens a plain page. A page's
-// parts under `components/` come with the page that uses them: a loader each would only weigh on
-// the start.
-const pageModules = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  '!./pages/**/components/**',
+// The pages a first screen opens (launch, home tab, technician detail, login) load straight from
+// here. The other pages' loaders, with the list of each one's files, are a table of their own
+// that follows the first page (`preloadPages`), or comes with the first such page opened.
+const firstPages = import.meta.glob<{ default: Component }>([
+  './pages/index/index.vue',
+  './pages/tab/home/home.vue',
+  './pages/shop/shop/userDetail/index.vue',
+  './pages/login/login/login/index.vue',
 ])
+
+/** The other pages' loaders; a load that failed is tried again on the next page opened. */
+export const preloadPages = loadOnce(() => import('./page-loaders').then((m) => m.pageModules))
 
 // What a page's first screen waits on most, asked for as its code starts to download.
 const FIRST_ASKS: Partial<Record<string, () => void>> = { [HOME_ROUTE]: askHomeBanner }
 
-// A page not built yet gets the host's bar with its title and a back arrow, whatever its row says.
 function defOf(row: RouteRow): RouteDef {
-  const load = pageModules[`./${row.path}.vue`]
+  const file = `./${row.path}.vue`
   const ask = FIRST_ASKS[row.path]
-  if (load) {
-    return {
-      ...row,
-      load: () => {
-        ask?.()
-        return load().then((m) => m.default)
-      },
-    }
-  }
-  return {
+  const def: RouteDef = {
     ...row,
-    title: row.title || APP_NAME,
-    ownBar: false,
-    load: () => Promise.resolve(PlainPage),
+    async load() {
+      ask?.()
+      const load = firstPages[file] ?? (await preloadPages())[file]
+      if (load) return (await load()).default
+      // A page not built yet gets the host's bar with its title and a back arrow, whatever its
+      // row says.
+      def.title = row.title || APP_NAME
+      def.ownBar = false
+      return PlainPage
+    },
   }
+  return def
 }
 
 export const routes: RouteDef[] = table.map(defOf)

@@ -40,6 +40,7 @@ export { NAV_BAR_HEIGHT, TAB_BAR_HEIGHT, REACH_BOTTOM_DISTANCE } from './pages/l
 export * from './device'
 export { ownOrigin } from './frames'
 export { reportFault } from './faults'
+export { loadOnce } from './load-once'
 export { benchHook } from './bench'
 export {
   APP_OWNER,

@@ -81,6 +81,7 @@ describe('discover feed', () => {
     expect(plain.querySelector('.discover-post__shop')).toBeNull()
 
     plain.querySelectorAll<HTMLElement>('.discover-post__picture')[1].click()
+    await vi.waitFor(() => expect(previewImage).toHaveBeenCalled())
     expect(vi.mocked(previewImage).mock.calls[0][0]).toEqual({
       urls: [
         expect.stringMatching(/\/uploads\/discover\/oil\.svg$/),

@@ -1,8 +1,9 @@
 // The endpoints the app itself calls from its start on (launch picture, reminders, the
-// unpaid-order check); the pages' endpoints are in `./urls`, which comes with the first page
+// unpaid-order check, the home banner asked for with the tab's code); the pages' endpoints are in `./urls`, which comes with the first page
 // that calls one.
 export const appUrls = {
   getAjaxStartup: '/ajax/startup',
+  getAjaxBanner: '/ajax/banner',
   noticeNews: '/v2/notice/news',
   noticePlay: '/v2/notice/play',
   unpaidOrder: '/v2/order/unpaid',

@@ -19,7 +19,6 @@ export const apiUrls = {
   getAjaxHotCity: '/ajax/hot_city',
   // discovery
   popupList: '/index/popup',
-  getAjaxBanner: '/ajax/banner',
   getFestival: '/index/festival',
   postIndexShow: '/index/show',
   getCouponAlert: '/v5/coupon/alert',

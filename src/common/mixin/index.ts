@@ -1,15 +1,9 @@
 import { computed, toValue, type MaybeRefOrGetter } from 'vue'
 import {
-  getShareServices,
   getSystemInfoSync,
   hideLoading,
-  launchMiniProgram,
-  makePhoneCall,
   navigateTo,
-  openURL,
-  previewImage,
   reportFault,
-  setClipboardData,
   setNavigationBarTitle as setBarTitle,
   showLoading,
   showToast,
@@ -27,6 +21,7 @@ import { $message } from '@/common/utils/message'
 import type { Loose } from '@/common/types'
 import { sameValue } from '@/common/utils/same-value'
 import { assembleImgSrc } from '@/common/utils/img-src'
+import { loadPhoneKit } from './phone'
 
 export { ADVERTISING_CHANNELS, assembleImgSrc }
 
@@ -74,11 +69,22 @@ const installChannel = () => (channel ??= getSystemInfoSync().channel ?? '')
 /** The install channel, as `usePageBehaviour()` reports it in `APP_TYPE`. */
 export const appType = (): string => installChannel()
 
-export function viewImage(index = 0, list: (string | null | undefined)[] = []): void {
-  void previewImage({ urls: list.map(assembleImgSrc), current: index })
+const OPEN_FAILED = '打开失败'
+
+async function showPictures(index: number, list: (string | null | undefined)[]): Promise<void> {
+  let kit
+  try {
+    kit = await loadPhoneKit()
+  } catch {
+    $message.info(OPEN_FAILED)
+    return
+  }
+  await kit.previewImage({ urls: list.map(assembleImgSrc), current: index })
 }
 
-const OPEN_FAILED = '打开失败'
+export function viewImage(index = 0, list: (string | null | undefined)[] = []): void {
+  void showPictures(index, list)
+}
 
 /** A server-given path to a page of the table goes through `open`; any other is told and dropped. */
 async function openServerRoute(text: string, open: (to: RouteUrl) => Promise<void>) {
@@ -93,7 +99,7 @@ async function openServerRoute(text: string, open: (to: RouteUrl) => Promise<voi
 async function openLink(link: string | undefined) {
   try {
     if (!link || !/^https?:\/\//i.test(link)) throw new Error(`not a web address: ${link}`)
-    await openURL(link)
+    await (await loadPhoneKit()).openURL(link)
   } catch {
     $message.info(OPEN_FAILED)
   }
@@ -124,7 +130,7 @@ export async function viewLinkDetail(item: LinkItem | null | undefined): Promise
     case 'video':
       return openVideo(item.video)
     case 'picture':
-      if (item.picture) viewImage(0, [item.picture])
+      if (item.picture) return showPictures(0, [item.picture])
       return
   }
 }
@@ -156,7 +162,8 @@ export function handleJump(event: JumpEvent | Event): Promise<void> {
 
 export async function callMobile(phone: string, done?: (opened: boolean) => void): Promise<void> {
   try {
-    await makePhoneCall({ phoneNumber: String(phone ?? '') })
+    const kit = await loadPhoneKit()
+    await kit.makePhoneCall({ phoneNumber: String(phone ?? '') })
     done?.(true)
   } catch {
     done?.(false)
@@ -165,7 +172,8 @@ export async function callMobile(phone: string, done?: (opened: boolean) => void
 
 export async function copyText(text: string): Promise<boolean> {
   try {
-    await setClipboardData({ data: String(text ?? '') })
+    const kit = await loadPhoneKit()
+    await kit.setClipboardData({ data: String(text ?? '') })
     $message.info('复制成功')
     return true
   } catch {
@@ -187,16 +195,17 @@ export function toLogin(): void {
  * phone has no WeChat or the launch failed, so the payer need not wait for a return.
  */
 export async function hfPay({ gh_id, path }: MiniProgramPay): Promise<boolean> {
-  let services
+  let kit, services
   try {
-    services = await getShareServices()
+    kit = await loadPhoneKit()
+    services = await kit.getShareServices()
   } catch (err) {
     console.error('[mixin/index.ts] share services', err)
     return false
   }
   if (!services.some((s) => s.id === 'weixin')) return false
   try {
-    await launchMiniProgram({ id: gh_id, path, type: 0 })
+    await kit.launchMiniProgram({ id: gh_id, path, type: 0 })
     return true
   } catch (err) {
     console.error('[mixin/index.ts] launchMiniProgram', err)

@@ -46,7 +46,7 @@ describe('server', () => {
       /\/uploads\/contact-qr\.svg$/,
     )
     document.querySelector<HTMLElement>('.server-popup__phone')!.click()
-    expect(makePhoneCall).toHaveBeenCalledWith({ phoneNumber: first })
+    await vi.waitFor(() => expect(makePhoneCall).toHaveBeenCalledWith({ phoneNumber: first }))
   })
 
   it.each([

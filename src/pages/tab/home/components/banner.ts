@@ -3,7 +3,8 @@
 // as the answer names it: both are in before the tab draws, not after. The request carries the
 // position, so the default one is written first.
 import { getSystemInfoSync } from '@/platform'
-import { call, apiUrls, type Refusal } from '@/common/api'
+import { call, type Refusal } from '@/common/api'
+import { appUrls } from '@/common/api/app-urls'
 import { writeDefaultLocInfo } from '@/common/function/default-position'
 import { assembleImgSrc } from '@/common/utils/img-src'
 import { recordsOf } from '@/common/utils/records'
@@ -28,7 +29,7 @@ function fetchFirstPicture(answer: BannerAnswer) {
 export function askBanner(): Promise<BannerAnswer> {
   let outcome: BannerAnswer = { failed: true }
   return call
-    .get<{ list?: unknown }>(apiUrls.getAjaxBanner, undefined, {
+    .get<{ list?: unknown }>(appUrls.getAjaxBanner, undefined, {
       onRefuse: (refused) => (outcome = { refused }),
     })
     .then((res) => (res ? { list: res.data?.list } : outcome))
