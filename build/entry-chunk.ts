@@ -56,8 +56,13 @@ export function entryChunkGroups(
   return [
     {
       name: (id, ctx) => ((sets ??= modules(ctx)).shared.has(id) ? `${name}-shared` : null),
+      debugName: `${name}-shared`,
       priority: 2,
     },
-    { name: (id, ctx) => ((sets ??= modules(ctx)).own.has(id) ? name : null), priority: 1 },
+    {
+      name: (id, ctx) => ((sets ??= modules(ctx)).own.has(id) ? name : null),
+      debugName: name,
+      priority: 1,
+    },
   ]
 }
