@@ -485,8 +485,16 @@ describe('home: rows that are not records', () => {
     ['the popup notices', '/index/popup', [null, { title: '开通会员', login_pop_time: 0 }], {}],
   ])('%s with a null row still shows the other rows and blocks', async (_, path, data, drawn) => {
     phone()
-    server.fail(path, { code: 1, msg: 'ok', data }, { times: 1 })
+    const answer = () => server.fail(path, { code: 1, msg: 'ok', data }, { times: 1 })
+    // The free-fare slides ask the feed's path too, in no set order with the feed's first
+    // page: the feed's rows come on another tab.
+    const onTab = path === FEED
+    if (!onTab) answer()
     const app = await openRoute(HOME)
+    if (onTab) {
+      answer()
+      await app.click('附近技师')
+    }
     expect(blocks(app)).toEqual({ ...whole, ...drawn })
     if (path === '/index/popup') expect(app.find('.buy-vip__title')?.textContent).toBe('开通会员')
   })
