@@ -18,7 +18,11 @@ describe('home on the "VIVO" channel', () => {
       per_page: 6,
       APP_TYPE: 'VIVO',
     })
-    const [feed, free] = server.calls('/v5/workers/lists').map((c) => c.body)
+    // The feed asks once its code is in, so the two may come in either order.
+    const bodies = server.calls('/v5/workers/lists').map((c) => c.body as Record<string, unknown>)
+    const feed = bodies.find((body) => body.type === 'select')
+    const free = bodies.find((body) => body.is_free === 1)
+    expect(feed).toBeDefined()
     expect(feed).not.toHaveProperty('APP_TYPE')
     expect(free).toEqual({ is_free: 1, page: 1, APP_TYPE: 'VIVO' })
   })

@@ -170,22 +170,34 @@ describe('home: feed', () => {
     expect(server.calls(FEED)).toHaveLength(asked)
   })
 
-  it('says when the feed code cannot load instead of waiting for good, and loads it on a tap', async () => {
-    phone()
-    vi.doMock('@/components/server-list/feed.vue', () => {
-      throw new TypeError('Failed to fetch dynamically imported module')
-    })
-    afterThisTest(() => vi.doUnmock('@/components/server-list/feed.vue'))
-    const app = await openRoute(HOME)
-    const feed = app.find('.home__feed')!
-    expect(feed.querySelectorAll('.home__waiting')).toHaveLength(0)
-    expect(feed.textContent).toContain('加载失败，点击重试')
+  // Both come after the first frame, each in a box that holds its place meanwhile.
+  it.each([
+    ['the feed', '@/components/server-list/feed.vue', '.home__feed', () => ({ cards: 15 })],
+    [
+      'the feature row',
+      '@/pages/tab/home/components/HomeFeatures.vue',
+      '.home__body',
+      () => ({ slides: 6 }),
+    ],
+  ])(
+    'says when the code of %s cannot load instead of waiting for good, and loads it on a tap',
+    async (_, code, box, drawn) => {
+      phone()
+      vi.doMock(code, () => {
+        throw new TypeError('Failed to fetch dynamically imported module')
+      })
+      afterThisTest(() => vi.doUnmock(code))
+      const app = await openRoute(HOME)
+      const part = app.find(box)!
+      expect(part.querySelectorAll('[aria-busy="true"]')).toHaveLength(0)
+      expect(part.textContent).toContain('加载失败，点击重试')
 
-    vi.doUnmock('@/components/server-list/feed.vue')
-    await app.click('加载失败，点击重试')
-    expect(cards(app)).toBe(15)
-    expect(feed.textContent).not.toContain('点击重试')
-  })
+      vi.doUnmock(code)
+      await app.click('加载失败，点击重试')
+      expect({ cards: cards(app), slides: slides(app).length }).toMatchObject(drawn())
+      expect(part.textContent).not.toContain('点击重试')
+    },
+  )
 
   it('restarts from page 1 on another tab; the chosen tab sends nothing', async () => {
     phone()
@@ -485,8 +497,16 @@ describe('home: rows that are not records', () => {
     ['the popup notices', '/index/popup', [null, { title: '开通会员', login_pop_time: 0 }], {}],
   ])('%s with a null row still shows the other rows and blocks', async (_, path, data, drawn) => {
     phone()
-    server.fail(path, { code: 1, msg: 'ok', data }, { times: 1 })
+    const answer = () => server.fail(path, { code: 1, msg: 'ok', data }, { times: 1 })
+    // The free-fare slides ask the feed's path too, in no set order with the feed's first
+    // page: the feed's rows come on another tab.
+    const onTab = path === FEED
+    if (!onTab) answer()
     const app = await openRoute(HOME)
+    if (onTab) {
+      answer()
+      await app.click('附近技师')
+    }
     expect(blocks(app)).toEqual({ ...whole, ...drawn })
     if (path === '/index/popup') expect(app.find('.buy-vip__title')?.textContent).toBe('开通会员')
   })
