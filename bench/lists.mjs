@@ -410,6 +410,22 @@ export async function feedFigures(browser, sites, n) {
   return figures
 }
 
+/** The heap after the rounds against the heap after round 1, with what else `more` tells. */
+function heapRow(key, label, run, taken, more) {
+  return {
+    key,
+    label,
+    unit: 'heap',
+    app: run ? measured([run.last]) : taken,
+    target: run
+      ? { max: run.first * 1.1, note: 'within 10 % of the heap after round 1' }
+      : undefined,
+    note: run
+      ? `after round 1 ${(run.first / MB).toFixed(2)} MB (x${(run.last / run.first).toFixed(3)}); ${more(run)}`
+      : undefined,
+  }
+}
+
 export async function roundsFigures(browser, sites) {
   let run
   const taken = await side(async () => ([run] = await rounds(browser, sites.app)))
@@ -436,30 +452,20 @@ export async function roundsFigures(browser, sites) {
     : undefined
   const beyond = run ? closed(run.after).map(([owner, c]) => `${owner} ${c.total}`) : []
   return [
-    {
-      key: 'roundsHeap',
-      label: `JS heap after ${LEAK_ROUNDS} push/back rounds`,
-      unit: 'heap',
-      app: run ? measured([run.last]) : taken,
-      target: run
-        ? { max: run.first * 1.1, note: 'within 10 % of the heap after round 1' }
-        : undefined,
-      note: run
-        ? `after round 1 ${(run.first / MB).toFixed(2)} MB (x${(run.last / run.first).toFixed(3)}), after round ${run.half} ${(run.middle / MB).toFixed(2)} MB (x${(run.last / run.middle).toFixed(3)} since); DOM nodes ${run.dom.map((d) => d.nodes).join(' -> ')}, listeners ${run.dom.map((d) => d.jsEventListeners).join(' -> ')}; ${where}`
-        : where,
-    },
-    {
-      key: 'roundsHeapObjects',
-      label: `same, no machine code compiled (what the app keeps)`,
-      unit: 'heap',
-      app: plain ? measured([plain.last]) : plainTaken,
-      target: plain
-        ? { max: plain.first * 1.1, note: 'within 10 % of the heap after round 1' }
-        : undefined,
-      note: plain
-        ? `after round 1 ${(plain.first / MB).toFixed(2)} MB (x${(plain.last / plain.first).toFixed(3)}); Chromium with --js-flags=--jitless`
-        : undefined,
-    },
+    heapRow('roundsHeap', `JS heap after ${LEAK_ROUNDS} push/back rounds`, run, taken, (r) =>
+      [
+        `after round ${r.half} ${(r.middle / MB).toFixed(2)} MB (x${(r.last / r.middle).toFixed(3)} since)`,
+        `DOM nodes ${r.dom.map((d) => d.nodes).join(' -> ')}, listeners ${r.dom.map((d) => d.jsEventListeners).join(' -> ')}`,
+        where,
+      ].join('; '),
+    ),
+    heapRow(
+      'roundsHeapObjects',
+      'same, no machine code compiled (what the app keeps)',
+      plain,
+      plainTaken,
+      () => 'Chromium with --js-flags=--jitless',
+    ),
     {
       key: 'roundsLive',
       label: `timers, listeners, polls left after ${LEAK_ROUNDS} rounds`,
