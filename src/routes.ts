@@ -340,4 +340,10 @@ export const tabBar: TabBarItem[] = [
   { text: '遇见', route: 'pages/tab/contanct/contanct', visible: false },
   { text: '订单', route: 'pages/tab/order/order', visible: true },
   { text: '我的', route: 'pages/tab/my/my', visible: true },
-].map((tab, i) => ({ ...tab, icon: tabIcons[i * 2], selectedIcon: tabIcons[i * 2 + 1] }))
+].map((tab, i) => ({
+  ...tab,
+  icon: '',
+  selectedIcon: '',
+  iconSvg: tabIcons[i * 2],
+  selectedIconSvg: tabIcons[i * 2 + 1],
+}))

@@ -34,6 +34,7 @@ export {
 export { buildQuery, parseQuery, parseUrl, safeDecode } from './pages/query'
 export { overlayRoot } from './pages/overlay'
 export { LineIcon, type LineIconName } from './pages/line-icon'
+export { InlineSvg } from './pages/inline-svg'
 export { afterFrame, afterFrameWaiting, runAfterFrame } from './pages/afterFrame'
 export { startHost, type StartOptions, type RunningApp, type AppHandlers } from './pages/start'
 export { NAV_BAR_HEIGHT, TAB_BAR_HEIGHT, REACH_BOTTOM_DISTANCE } from './pages/layout'

@@ -270,8 +270,8 @@ describe('home: banners', () => {
 
 describe('home: entries', () => {
   const pictures = (app: AppHandle) =>
-    [...app.layer().querySelectorAll<HTMLImageElement>('.home-entries__img')].map((img) =>
-      img.src.includes('/uploads/') ? img.src.replace(/^.*\/uploads\//, '') : 'built-in',
+    [...app.layer().querySelectorAll('.home-entries__img')].map((el) =>
+      el instanceof HTMLImageElement ? el.src.replace(/^.*\/uploads\//, '') : 'built-in',
     )
 
   it.each([

@@ -290,8 +290,14 @@ export function setTabBarItem(opts: {
 }) {
   const item = tabBarItems[opts.index]
   if (!item) return
-  if (opts.iconPath) item.icon = opts.iconPath
-  if (opts.selectedIconPath) item.selectedIcon = opts.selectedIconPath
+  if (opts.iconPath) {
+    item.icon = opts.iconPath
+    item.iconSvg = undefined
+  }
+  if (opts.selectedIconPath) {
+    item.selectedIcon = opts.selectedIconPath
+    item.selectedIconSvg = undefined
+  }
   if (opts.visible !== undefined) item.visible = opts.visible
 }
 

@@ -18,8 +18,12 @@ export interface RouteDef {
 export interface TabBarItem {
   text: string
   route: string
+  /** Picture paths; a path set later replaces the built-in markup below. */
   icon: string
   selectedIcon: string
+  /** Built-in pictures as SVG markup, drawn into the bar instead of loaded as files. */
+  iconSvg?: string
+  selectedIconSvg?: string
   visible: boolean
 }
 

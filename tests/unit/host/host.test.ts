@@ -17,6 +17,7 @@ import {
   redirectTo,
   runAfterFrame,
   setNavigationBarTitle,
+  setTabBarItem,
   startHost,
   startPullDownRefresh,
   stopPullDownRefresh,
@@ -24,6 +25,7 @@ import {
   usePage,
   type RouteDef,
   type RunningApp,
+  type TabBarItem,
 } from '@/platform'
 import { buildQuery, parseUrl } from '@/platform/pages/query'
 
@@ -67,16 +69,18 @@ const routes = [
 
 let running: RunningApp | undefined
 
-async function start(initialUrl?: string) {
+const plainTabs: TabBarItem[] = [
+  { text: '首页', route: 'pages/home', icon: '', selectedIcon: '', visible: true },
+  { text: '我的', route: 'pages/mine', icon: '', selectedIcon: '', visible: true },
+]
+
+async function start(initialUrl?: string, tabBar = plainTabs) {
   const el = document.createElement('div')
   document.body.appendChild(el)
   running = startHost({
     mountTo: el,
     routes,
-    tabBar: [
-      { text: '首页', route: 'pages/home', icon: '', selectedIcon: '', visible: true },
-      { text: '我的', route: 'pages/mine', icon: '', selectedIcon: '', visible: true },
-    ],
+    tabBar,
     appName: 'Demo App',
     entry: 'pages/entry',
     home: 'pages/home',
@@ -341,6 +345,29 @@ describe('navigation bar', () => {
   it('leaves own-bar pages to draw their own', async () => {
     const el = await start('/pages/home')
     expect(el.querySelector('.nav-bar')).toBeNull()
+  })
+})
+
+describe('tab bar', () => {
+  it('draws built-in pictures inline until a picture file replaces one', async () => {
+    const svg = (mark: string) => `<svg data-mark="${mark}"></svg>`
+    const el = await start(
+      '/pages/home',
+      plainTabs.map((tab, i) => ({ ...tab, iconSvg: svg(`${i}`), selectedIconSvg: svg(`${i}+`) })),
+    )
+    const icons = () =>
+      [...el.querySelectorAll('.tab-bar__icon')].map((icon) =>
+        icon instanceof HTMLImageElement
+          ? icon.getAttribute('src')
+          : icon.firstElementChild!.getAttribute('data-mark'),
+      )
+    expect(icons()).toEqual(['0+', '1'])
+    setTabBarItem({ index: 1, iconPath: 'blob:mine', selectedIconPath: 'blob:mine-on' })
+    await settle()
+    expect(icons()).toEqual(['0+', 'blob:mine'])
+    await switchTab('/pages/mine')
+    await settle()
+    expect(icons()).toEqual(['0', 'blob:mine-on'])
   })
 })
 
