@@ -263,8 +263,8 @@ const liveOf = (page) => page.evaluate(() => window.__pageHost.live())
  * Long use: the heap after the first round and after `LEAK_ROUNDS` rounds of push and back
  * between the home tab and a technician detail, and what still runs beyond the home tab's own.
  */
-function rounds(browser, site) {
-  return samples(browser, site, 1, async ({ page, cdp }) => {
+function rounds(browser, site, n) {
+  return samples(browser, site, n, async ({ page, cdp }) => {
     const user = await logIn(site)
     await openLoggedIn(page, site, user, HOME)
     await page.waitForTimeout(2000)
@@ -426,9 +426,13 @@ function heapRow(key, label, run, taken, more) {
   }
 }
 
-export async function roundsFigures(browser, sites) {
+/** The sample whose growth over the rounds is the median one. */
+const medianRun = (runs) =>
+  [...runs].sort((a, b) => a.last / a.first - b.last / b.first)[Math.floor((runs.length - 1) / 2)]
+
+export async function roundsFigures(browser, sites, n) {
   let run
-  const taken = await side(async () => ([run] = await rounds(browser, sites.app)))
+  const taken = await side(async () => (run = medianRun(await rounds(browser, sites.app, n))))
   // The same rounds where V8 compiles no machine code: its optimising tiers keep adding code to
   // the heap over the first hundreds of rounds, which is nothing a page holds on to. This one
   // reads only what the app keeps.
@@ -436,12 +440,12 @@ export async function roundsFigures(browser, sites) {
   const plainTaken = await side(async () => {
     const jitless = await launchBrowser(findChromium(), ['--js-flags=--jitless'])
     try {
-      ;[plain] = await rounds(jitless, sites.app)
+      plain = medianRun(await rounds(jitless, sites.app, n))
     } finally {
       await jitless.close()
     }
   })
-  const where = `${LEAK_ROUNDS} rounds of home -> technician detail -> back, after ${WARM_ROUNDS} to warm up`
+  const where = `${LEAK_ROUNDS} rounds of home -> technician detail -> back, after ${WARM_ROUNDS} to warm up; the median of ${n} samples by growth`
   // Left behind: what closed pages still hold, and what the app holds beyond its own.
   const closed = (live) =>
     Object.entries(live.byOwner).filter(([owner]) => owner !== 'app' && !live.open.includes(owner))

@@ -29,7 +29,6 @@ const DEEP_LINK = 'pages/main/main/points/index'
 
 const count = (value, fallback) => Math.max(1, Number.parseInt(value ?? '', 10) || fallback)
 const SAMPLES = count(process.env.BENCH_SAMPLES, 5)
-const LONG_SAMPLES = Math.min(3, SAMPLES)
 const ROUNDS = count(process.env.BENCH_ROUNDS, 30)
 /** `BENCH_ONLY=stability,card`: only those groups of figures (all when unset). */
 const ONLY = (process.env.BENCH_ONLY ?? '').split(',').filter(Boolean)
@@ -165,7 +164,7 @@ async function stabilityFigures(browser, sites) {
 async function pushPopFigures(browser, sites) {
   const run = (site, startUrl) =>
     side(async () => ({
-      runs: await pushPop(browser, site, LONG_SAMPLES, {
+      runs: await pushPop(browser, site, SAMPLES, {
         startUrl,
         route: LIGHT_ROUTE,
         rounds: ROUNDS,
@@ -183,7 +182,7 @@ async function pushPopFigures(browser, sites) {
     const ms = (s) => (s.runs ? `${pickStep(s, key).drawn.toFixed(1)} ms` : 'n/a')
     return `next frame: app ${ms(app)}, minimal ${ms(minimal)}`
   }
-  const where = `/${LIGHT_ROUTE} over the home tab, ${ROUNDS} rounds x ${LONG_SAMPLES} samples`
+  const where = `/${LIGHT_ROUTE} over the home tab, ${ROUNDS} rounds x ${SAMPLES} samples`
   return [
     { key: 'push', label: 'push a light page (navigateTo), laid out', unit: 'ms' },
     { key: 'pop', label: 'pop a light page (navigateBack), laid out', unit: 'ms' },
@@ -205,7 +204,7 @@ async function detailFigures(browser, sites) {
     why
       ? missing(why)
       : side(async () => {
-          const runs = await detailPushPop(browser, sites.app, LONG_SAMPLES, {
+          const runs = await detailPushPop(browser, sites.app, SAMPLES, {
             home: HOME_ROUTE,
             detail: DETAIL_ROUTE,
             detailUrl: DETAIL_URL,
@@ -226,7 +225,7 @@ async function detailFigures(browser, sites) {
           note: `${cap} ms and 1.2× the same over the home tab`,
         }
       : { max: cap }
-  const how = `${DETAIL_ROUNDS} rounds x ${LONG_SAMPLES} samples after one that loads the code`
+  const how = `${DETAIL_ROUNDS} rounds x ${SAMPLES} samples after one that loads the code`
   return [
     {
       key: 'detailPush',
@@ -271,14 +270,12 @@ async function heapFigure(browser, sites) {
   const app = why
     ? missing(why)
     : await side(async () => {
-        const runs = await heapAfterPaging(browser, sites.app, LONG_SAMPLES, route)
+        const runs = await heapAfterPaging(browser, sites.app, SAMPLES, route)
         const last = runs[runs.length - 1]
         note = `${last.cards} cards on /${route} (stopped at: ${last.how}); ${note}`
         return measured(runs.map((r) => r.heap))
       })
-  const minimal = await side(async () =>
-    measured(await heapIdle(browser, sites.minimal, LONG_SAMPLES)),
-  )
+  const minimal = await side(async () => measured(await heapIdle(browser, sites.minimal, SAMPLES)))
   return {
     key: 'heap',
     label: 'JS heap after paging the technicians',
@@ -289,7 +286,6 @@ async function heapFigure(browser, sites) {
   }
 }
 
-const LIGHTHOUSE_SAMPLES = Math.min(3, SAMPLES)
 const LIGHTHOUSE_PAGES = [
   { name: 'home tab', path: `/#/${HOME_ROUTE}` },
   { name: 'technician detail', path: `/#/${DETAIL_URL.slice(1)}` },
@@ -298,7 +294,7 @@ const LIGHTHOUSE_PAGES = [
 async function lighthouseFigures(chromiumPath, sites) {
   const runsOf = (site, path) =>
     side(async () => ({
-      runs: await lighthouseRuns(chromiumPath, `${site.base}${path}`, LIGHTHOUSE_SAMPLES, () =>
+      runs: await lighthouseRuns(chromiumPath, `${site.base}${path}`, SAMPLES, () =>
         resetServer(site),
       ),
     }))
@@ -323,7 +319,7 @@ async function lighthouseFigures(chromiumPath, sites) {
         minimal: pick(minimal, category),
         target: { min: 0.95 },
         note: [
-          `median of ${LIGHTHOUSE_SAMPLES}`,
+          `median of ${SAMPLES}`,
           category === 'performance' ? metrics : '',
           failing ? `short of full marks: ${failing}` : '',
         ]
@@ -365,9 +361,9 @@ async function main() {
       pushPop: () => pushPopFigures(browser, sites),
       detail: () => detailFigures(browser, sites),
       heap: () => heapFigure(browser, sites),
-      feed: () => feedFigures(browser, sites, LONG_SAMPLES),
-      rounds: () => roundsFigures(browser, sites),
-      poll: () => pollFigures(browser, sites, LONG_SAMPLES),
+      feed: () => feedFigures(browser, sites, SAMPLES),
+      rounds: () => roundsFigures(browser, sites, SAMPLES),
+      poll: () => pollFigures(browser, sites, SAMPLES),
       lighthouse: () => lighthouseFigures(chromiumPath, sites),
     }
     const figures = []
@@ -383,7 +379,6 @@ async function main() {
         cpuSlowdown: CPU_SLOWDOWN,
         viewport: VIEWPORT,
         samples: SAMPLES,
-        longSamples: LONG_SAMPLES,
         rounds: ROUNDS,
       },
       figures,
