@@ -8,6 +8,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { mockServerPlugin } from './mock/vite-plugin.ts'
 import { iconFontFile } from './build/icon-font.ts'
 import { entryChunkGroups } from './build/entry-chunk.ts'
+import { compileHints } from './build/compile-hints.ts'
 
 const srcDir = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -40,6 +41,7 @@ export default defineConfig({
     vue({ features: { optionsAPI: false } }),
     Components({ dts: false, resolvers: [VantResolver()] }),
     mockServerPlugin(),
+    compileHints(join(srcDir, 'index.html'), join(srcDir, 'routes.ts')),
   ],
   resolve: { alias: { '@': srcDir } },
   server: { host: '127.0.0.1', port: 5173, strictPort: false },
