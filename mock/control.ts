@@ -1,6 +1,8 @@
 import { getResponse, http, HttpResponse, type RequestHandler } from 'msw'
 import type { Loose } from '../src/common/types/index.ts'
+import { apiUrls } from '../src/common/api/urls.ts'
 import { isRecord } from '../src/common/utils/records.ts'
+import { otherPaths } from './api.ts'
 import { resetDb } from './db.ts'
 import { ok } from './envelope.ts'
 import { pageOf, technicians } from './fixtures/technicians.ts'
@@ -129,6 +131,21 @@ function longListPage({ total, perPage }: LongListOptions, body: unknown): Respo
   return ok({ list: { ...shape.list, last_page, current_page: page, total }, last_page })
 }
 
+const endpointPaths = new Set<string>(Object.values(apiUrls))
+/** Paths that tests of the shared mechanisms made up, served only by what they steer. */
+const testPaths = new Set<string>()
+
+/**
+ * The path as the stand-in serves it. A path that no endpoint of `apiUrls` (nor `api.other`)
+ * has throws: a test that names a path the app no longer calls would pass for the wrong reason.
+ */
+export function servedPath(path: string): string {
+  const key = normalizePath(path)
+  if (!endpointPaths.has(key) && !otherPaths.has(key) && !testPaths.has(key))
+    throw new Error(`no endpoint is served at ${key}: name it by its apiUrls entry`)
+  return key
+}
+
 function takeRule(path: string): Rule | undefined {
   const list = rules.get(path)
   const rule = list?.[0]
@@ -138,11 +155,16 @@ function takeRule(path: string): Rule | undefined {
 }
 
 export const mock = {
+  /** A made-up endpoint for a test of a shared mechanism: only `fail` answers it. */
+  testEndpoint(path: string): string {
+    testPaths.add(normalizePath(path))
+    return path
+  },
   /** Makes the next requests to `path` (or all of them) get `answer`. Rules queue in order. */
   fail(path: string, answer: FailAnswer, opts: FailOptions = {}) {
     if (opts.times !== undefined && !(opts.times >= 1)) throw new Error('times must be 1 or more')
     if (!isAnswer(answer)) throw new Error(`not an answer: ${JSON.stringify(answer)}`)
-    const key = normalizePath(path)
+    const key = servedPath(path)
     const list = rules.get(key) ?? []
     list.push({ answer, left: opts.times ?? Infinity })
     rules.set(key, list)
@@ -153,11 +175,11 @@ export const mock = {
    */
   longList(path: string, opts: LongListOptions) {
     if (!(opts.total >= 0)) throw new Error('total must be 0 or more')
-    longLists.set(normalizePath(path), opts)
+    longLists.set(servedPath(path), opts)
   },
   /** The requests received on `path` so far, oldest first. */
   calls(path: string): ReceivedCall[] {
-    const key = normalizePath(path)
+    const key = servedPath(path)
     return received.filter((c) => c.path === key)
   },
   /** Every request received so far, oldest first. */

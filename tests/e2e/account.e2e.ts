@@ -1,3 +1,4 @@
+import { apiUrls } from '../../src/common/api/urls'
 import { crc32, deflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
@@ -90,7 +91,7 @@ describe('account pages', () => {
     expect(uploaded.body).toMatchObject({ file: { type: 'image/jpeg' } })
     await profile.getByText('保存').click()
     await page.getByText('保存成功').waitFor()
-    const [saved] = await mockCalls('/v251020/user/profile')
+    const [saved] = await mockCalls(apiUrls.postUserProfile)
     expect(saved.body).toMatchObject({ avatar: expect.stringContaining('/uploads/avatar-') })
     await my.getByText('林小姐').waitFor()
 
@@ -123,7 +124,7 @@ describe('account pages', () => {
     await shot(page, 'account-feedback')
     await feedback.getByText('提交', { exact: true }).click()
     await page.getByText('提交成功').waitFor()
-    const [sent] = await mockCalls('/v5/feedback/feedback')
+    const [sent] = await mockCalls(apiUrls.postUserFeedbackAdd)
     expect(sent.body).toMatchObject({
       content: '夜间时段希望再多一些',
       contacts: '林小姐',

@@ -1,3 +1,4 @@
+import { apiUrls } from '../../src/common/api/urls'
 import { describe, expect, it } from 'vitest'
 import { DEMO_MOBILE } from '../../mock/handlers/login'
 import { BEIJING, baseUrl, logIn, mockCalls, openPhone, shot, shownPage } from './support'
@@ -43,7 +44,7 @@ describe('address book', () => {
 
     await list.getByText('K&K咖啡(东单店)二层').waitFor()
     await shot(page, 'address-list-added')
-    const [saved] = await mockCalls('/address/address')
+    const [saved] = await mockCalls(apiUrls.postAddressAddress)
     expect(saved.body).toMatchObject({
       type: 'add',
       name: '王先生',

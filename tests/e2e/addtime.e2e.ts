@@ -1,3 +1,4 @@
+import { apiUrls } from '../../src/common/api/urls'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { baseUrl, logIn, mockCalls, openPhone, shot, shownPage } from './support'
@@ -56,7 +57,7 @@ describe('after the visit starts', () => {
     const added = shownPage(page, DETAIL)
     await added.getByText('加钟信息').waitFor()
     await added.getByText('服务时长：60分钟').waitFor()
-    const [create] = await mockCalls('/v250527/order/create')
+    const [create] = await mockCalls(apiUrls.v250527OrderCreate)
     expect(create.body).toEqual({
       data: [{ goods_id: 101, number: 1 }],
       extend: '1',

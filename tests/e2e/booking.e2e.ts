@@ -1,3 +1,4 @@
+import { apiUrls } from '../../src/common/api/urls'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { BEIJING, baseUrl, logIn, mockCalls, openPhone, shot, shownPage } from './support'
@@ -71,7 +72,7 @@ describe('booking', () => {
     await page.getByText('距活动结束还剩3天').waitFor()
     await shot(page, 'booking-reward')
     const id = await claimAndOpen(page)
-    expect((await mockCalls('/v250723/pay/index')).map((c) => c.body)).toEqual([
+    expect((await mockCalls(apiUrls.v250723PayIndex)).map((c) => c.body)).toEqual([
       { order_id: Number(id), order_type: 'store', pay_type: 'wechat' },
     ])
     expect(await statusOf(user, id)).toBe(1)
@@ -89,9 +90,9 @@ describe('booking', () => {
     await entry.getByText('提交订单', { exact: true }).click()
     await sheet(page).getByText('requestPayment:ok').click()
     const id = await claimAndOpen(page)
-    const [create] = await mockCalls('/v240119/order/create')
+    const [create] = await mockCalls(apiUrls.postOrderCreateV240110)
     expect(create.body).toMatchObject({ pay_type: 'balance' })
-    const [pay] = await mockCalls('/v250723/pay/index')
+    const [pay] = await mockCalls(apiUrls.v250723PayIndex)
     expect(pay.body).toMatchObject({ pay_type: 'alipay,balance' })
     expect(await statusOf(user, id)).toBe(1)
   })
@@ -106,7 +107,7 @@ describe('booking', () => {
     expect(await sheet(page).isVisible()).toBe(false)
     await page.locator('.reward-popup__close').click()
     await expect.poll(() => page.url(), { timeout: 5000 }).toContain(`#/${ORDER}?tips=1&id=`)
-    const [pay] = await mockCalls('/v250723/pay/index')
+    const [pay] = await mockCalls(apiUrls.v250723PayIndex)
     expect(pay.body).toMatchObject({ pay_type: 'balance' })
   })
 

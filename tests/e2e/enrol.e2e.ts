@@ -1,3 +1,4 @@
+import { apiUrls } from '../../src/common/api/urls'
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { DEMO_SMS_CODE } from '../../mock/handlers/login'
@@ -89,7 +90,7 @@ describe('partner enrolment', () => {
 
     const status = shownPage(page, STATUS)
     await status.getByText('技师入驻审核中').waitFor()
-    const [sent] = await mockCalls('/user/apply_worker')
+    const [sent] = await mockCalls(apiUrls.postUserApply_worker)
     expect(sent.body).toMatchObject({ city: 320100, native: '江苏省', distance: 10 })
     await shot(page, 'enrol-technician-status')
 
@@ -122,7 +123,7 @@ describe('partner enrolment', () => {
     await expect
       .poll(() => agent.locator('.enrol-pick-row').first().innerText())
       .toContain('省、市、区')
-    const [applied] = await mockCalls('/agent/account/apply')
+    const [applied] = await mockCalls(apiUrls.postAgentAccountApply)
     expect(applied.body).toMatchObject({
       province: 320000,
       city: 320500,

@@ -1,3 +1,4 @@
+import { apiUrls } from '../../src/common/api/urls'
 import { describe, expect, it } from 'vitest'
 import { baseUrl, logIn, mockCalls, openPhone, shot, shownPage } from './support'
 
@@ -31,7 +32,7 @@ describe('home tab', () => {
     expect(await held()).toBe(15)
     expect(await home.locator('.server-list').count()).toBeGreaterThan(0)
     await expect.poll(() => home.locator('.home-gold__name').count()).toBeGreaterThan(0)
-    const [feed] = await mockCalls('/v5/workers/lists')
+    const [feed] = await mockCalls(apiUrls.postWorkersListsV5)
     expect(feed.headers).toMatchObject({ city: '110101' })
     await shot(page, 'home')
 

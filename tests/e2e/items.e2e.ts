@@ -1,3 +1,4 @@
+import { apiUrls } from '../../src/common/api/urls'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { BEIJING, baseUrl, logIn, mockCalls, openPhone, shot, shownPage } from './support'
@@ -92,7 +93,7 @@ describe('items, shops, swipe cards and search', () => {
       await swipeTop(page, dx, dy)
       await page.waitForTimeout(900)
     }
-    const stackCalls = (await mockCalls('/v5/workers/lists')).filter(
+    const stackCalls = (await mockCalls(apiUrls.postWorkersListsV5)).filter(
       (c) => !('per_page' in (c.body as object)),
     )
     expect(stackCalls.map((c) => (c.body as { page: number }).page)).toEqual([1, 4, 5, 6])

@@ -1,3 +1,4 @@
+import { apiUrls } from '../../src/common/api/urls'
 import { describe, expect, it } from 'vitest'
 import { BEIJING, baseUrl, logIn, mockFail, openPhone, shot, shownPage } from './support'
 
@@ -8,7 +9,7 @@ describe('location picker', () => {
   it('picks a searched place and the home header shows it', async () => {
     const user = await logIn()
     // The newcomer coupon would cover the home tab.
-    await mockFail('/v5/coupon/alert', { code: 1, msg: 'ok', data: { switch: false } })
+    await mockFail(apiUrls.getCouponAlert, { code: 1, msg: 'ok', data: { switch: false } })
     const page = await openPhone('about:blank')
     const context = page.context()
     await context.grantPermissions(['geolocation'], { origin: baseUrl })

@@ -1,3 +1,4 @@
+import { apiUrls } from '../../src/common/api/urls'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { DEMO_MOBILE, DEMO_SMS_CODE } from '../../mock/handlers/login'
@@ -45,7 +46,7 @@ describe('login', () => {
     await slideToGap(page)
 
     await expect.poll(() => login.locator('.phone-code__send').innerText()).toMatch(/^(60|59)s$/)
-    const [sms] = await mockCalls('/sms/send_verify_code')
+    const [sms] = await mockCalls(apiUrls.myPostSmsSend)
     expect(sms.body).toMatchObject({ mobile: DEMO_MOBILE, event: 'mobilelogon' })
     await shot(page, 'login-countdown')
 

@@ -2,9 +2,10 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { openPhone, shot } from './support'
 
-// The map pages in a frame of our origin, with this test playing their host.
+// The map pages in a frame of our origin (a small answer of it serves as the host's page), with
+// this test playing their host.
 async function hostPage(url: string, opts: { noMap?: boolean } = {}): Promise<Page> {
-  const page = await openPhone('/__mock/calls?path=none')
+  const page = await openPhone('/__mock/calls')
   if (opts.noMap) await page.route('**/amap-js/**', (route) => route.abort())
   await page.setContent('<meta name="viewport" content="width=device-width, initial-scale=1">')
   await page.evaluate((src) => {

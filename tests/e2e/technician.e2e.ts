@@ -1,3 +1,4 @@
+import { apiUrls } from '../../src/common/api/urls'
 import { describe, expect, it } from 'vitest'
 import { FULL_REFUSAL } from '../../mock/handlers/technician'
 import { mockCalls, mockFail, openPhone, shot, shownPage } from './support'
@@ -35,7 +36,7 @@ describe('technician detail', () => {
 
     await row.getByText('去预约').click()
     await page.getByText(FULL_REFUSAL).waitFor()
-    const [sent] = await mockCalls('/v240119/order/confirm')
+    const [sent] = await mockCalls(apiUrls.orderConfirm2024)
     expect(sent.body).toMatchObject({ data: [{ goods_id: 110, number: 1 }], worker_id: '101' })
     expect(await shownPage(page, DETAIL).count()).toBe(1)
     await shot(page, 'technician-precheck-refused')
@@ -43,7 +44,7 @@ describe('technician detail', () => {
 
   it('shows server order notes without what could run or leave the app', async () => {
     await mockFail(
-      '/v250626/workers/detail',
+      apiUrls.postV250626WorkersDetail,
       {
         code: 1,
         msg: 'ok',

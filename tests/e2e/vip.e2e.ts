@@ -1,3 +1,4 @@
+import { apiUrls } from '../../src/common/api/urls'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { BEIJING, baseUrl, logIn, mockCalls, openPhone, shot, shownPage } from './support'
@@ -53,7 +54,7 @@ describe('grab orders, membership and coupons', () => {
     await entry.getByText('确认支付', { exact: true }).click()
     await sheet(page).getByText('requestPayment:ok').click()
     await expect.poll(() => page.url(), { timeout: 5000 }).toContain(`#/${ORDER}?id=`)
-    const [create] = await mockCalls('/v240119/order/create')
+    const [create] = await mockCalls(apiUrls.postOrderCreateV240110)
     expect(create.body).toMatchObject({ rob: 1, gender: 0, pay_type: 'alipay', worker_id: '' })
     expect(create.body).not.toHaveProperty('is_schedulable')
   })

@@ -1,5 +1,6 @@
 // What every fault file shares: the routes with their sample addresses, the customer's storage,
 // the watch on errors, messages, masks and locks, and the tally printed per fault kind.
+import { apiUrls } from '@/common/api/urls'
 import { afterAll, afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { routes } from '@/routes'
 import { sampleUrl } from '@/route-samples'
@@ -71,7 +72,7 @@ export function checkTokenAfterEach() {
 }
 
 // The app's own polls, whatever the page: a failed poll waits for its next turn in silence.
-const BACKGROUND = ['/v2/notice/news', '/v2/order/unpaid']
+const BACKGROUND = [apiUrls.noticeNews, apiUrls.unpaidOrder]
 
 /** A path (under `/api` or with it) of the app's own polls rather than the page's. */
 export const isBackground = (path: string) => BACKGROUND.some((poll) => path.endsWith(poll))

@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { chooseImage, registerFile, showToast } from '@/platform'
 import { openRoute, type AppHandle } from '~tests/support/app'
@@ -80,7 +81,7 @@ describe('FeedbackPage', () => {
     await write(app, '  \n \n ')
     await app.click('提交')
     expect(toasts()).toEqual(['请输入您遇到的问题或者意见'])
-    expect(server.calls('/v5/feedback/feedback')).toEqual([])
+    expect(server.calls(apiUrls.postUserFeedbackAdd)).toEqual([])
   })
 
   it('sends the trimmed text with empty contacts, once, and goes back', async () => {
@@ -94,7 +95,7 @@ describe('FeedbackPage', () => {
     await write(app, '  预约时段太少  ')
     await app.click('提交')
     await app.click('提交')
-    expect(server.calls('/v5/feedback/feedback').map((c) => c.body)).toEqual([
+    expect(server.calls(apiUrls.postUserFeedbackAdd).map((c) => c.body)).toEqual([
       {
         content: '预约时段太少',
         images: [expect.stringContaining('/uploads/avatar-1.svg')],
@@ -109,7 +110,7 @@ describe('FeedbackPage', () => {
   })
 
   it('keeps the text and pictures after a refusal', async () => {
-    server.fail('/v5/feedback/feedback', { code: 0, msg: '提交太频繁' }, { times: 1 })
+    server.fail(apiUrls.postUserFeedbackAdd, { code: 0, msg: '提交太频繁' }, { times: 1 })
     const app = await open()
     choose(1)
     await app.click('.picture-grid__add')
@@ -119,7 +120,7 @@ describe('FeedbackPage', () => {
     expect(app.find<HTMLTextAreaElement>('.feedback__text')?.value).toBe('优惠券没显示')
     expect(pictures(app)).toBe(1)
     await app.click('提交')
-    expect(server.calls('/v5/feedback/feedback')).toHaveLength(2)
+    expect(server.calls(apiUrls.postUserFeedbackAdd)).toHaveLength(2)
   })
 })
 
@@ -143,16 +144,16 @@ describe('FeedbackRecordPage', () => {
     expect(app.top()).toEqual({ route: 'pages/setting/setting/feedback/reply', query: { id: '2' } })
     await write(app, '  下单页仍然没有  ')
     await app.click('提交')
-    expect(server.calls('/v5/feedback/addFeedbackLog').map((c) => c.body)).toEqual([
+    expect(server.calls(apiUrls.addFeedbackLogV5).map((c) => c.body)).toEqual([
       { feedback_id: '2', images: [], name: '下单页仍然没有' },
     ])
     await app.navigateBack()
-    expect(server.calls('/v5/feedback/list')).toHaveLength(2)
+    expect(server.calls(apiUrls.postUserFeedbacklist)).toHaveLength(2)
     expect(app.text()).toContain('我的回复： 下单页仍然没有')
   })
 
   it('draws thumbnails through the server host', async () => {
-    server.fail('/v5/feedback/list', {
+    server.fail(apiUrls.postUserFeedbacklist, {
       code: 1,
       msg: 'ok',
       data: { data: [{ id: 1, content: '图', images: ['uploads/a.svg'], result: [] }] },

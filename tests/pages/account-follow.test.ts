@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { showToast } from '@/platform'
@@ -47,19 +48,21 @@ describe('FollowPage', () => {
     cancel.click()
     await app.settle()
     expect(app.pages()).toHaveLength(1)
-    expect(server.calls('/shop/follow').map((c) => c.body)).toEqual([{ shop_id: 11, is_follow: 0 }])
-    expect(toasts()).toEqual(['取消成功'])
-    expect(server.calls('/shop/followed').map((c) => (c.body as { page: number }).page)).toEqual([
-      1, 1,
+    expect(server.calls(apiUrls.postShopFollow).map((c) => c.body)).toEqual([
+      { shop_id: 11, is_follow: 0 },
     ])
+    expect(toasts()).toEqual(['取消成功'])
+    expect(
+      server.calls(apiUrls.postShopFollowed).map((c) => (c.body as { page: number }).page),
+    ).toEqual([1, 1])
     expect(app.text()).not.toContain('静怡养生馆')
     await app.click('悦享SPA会所')
     expect(app.top()).toEqual({ route: 'pages/shop/shop/shopDetail/index', query: { id: '12' } })
   })
 
   it.each([
-    ['1', '收藏项目', '/goods/followed'],
-    ['2', '关注技师', '/workers/followed'],
+    ['1', '收藏项目', apiUrls.postGoodsFollowed],
+    ['2', '关注技师', apiUrls.postWorkersFollowed],
   ])('titles type %s "%s"', async (type, expected, path) => {
     const app = await open(`${FOLLOW}?type=${type}`)
     expect(title(app)).toBe(expected)
@@ -67,13 +70,13 @@ describe('FollowPage', () => {
   })
 
   it('keeps a row whose unfollow is refused', async () => {
-    server.fail('/goods/follow', { code: 0, msg: '操作太频繁' })
+    server.fail(apiUrls.postGoodsFollow, { code: 0, msg: '操作太频繁' })
     const app = await open(`${FOLLOW}?type=1`)
     await app.settle()
     const before = app.layer().querySelectorAll('.pro-list').length
     await app.click('取消关注')
     expect(toasts()).toEqual(['操作太频繁'])
-    expect(server.calls('/goods/followed')).toHaveLength(1)
+    expect(server.calls(apiUrls.postGoodsFollowed)).toHaveLength(1)
     expect(app.layer().querySelectorAll('.pro-list')).toHaveLength(before)
   })
 })
@@ -82,7 +85,7 @@ describe('WalletPage', () => {
   it('shows the balance with two decimals and pages through the bill', async () => {
     const app = await open('/pages/main/main/wallet/money/index')
     expect(app.text()).toContain('我的钱包 ¥58.00 账户余额 明细列表')
-    expect(server.calls('/wallet/bill')[0].body).toEqual({
+    expect(server.calls(apiUrls.postWalletBill)[0].body).toEqual({
       page: 1,
       limit: 15,
       per_page: 15,
@@ -95,7 +98,7 @@ describe('WalletPage', () => {
   })
 
   it('leaves the balance empty when it is refused', async () => {
-    server.fail('/wallet/index', { code: 0, msg: '钱包维护中' })
+    server.fail(apiUrls.postWalletIndex, { code: 0, msg: '钱包维护中' })
     const app = await open('/pages/main/main/wallet/money/index')
     expect(toasts()).toEqual(['钱包维护中'])
     expect(app.find('.wallet__money')?.textContent).toBe('¥')

@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { saveImageToPhotosAlbum, showToast } from '@/platform'
 import { setSimulatorEnabled } from '@/platform/simulator/state'
@@ -84,7 +85,7 @@ describe('UserLevelPage', () => {
   })
 
   it('stays blank with a retry when the level is refused', async () => {
-    server.fail('/user/grade', { code: 0, msg: '服务繁忙' }, { times: 1 })
+    server.fail(apiUrls.userGrade, { code: 0, msg: '服务繁忙' }, { times: 1 })
     const app = await openRoute('/pages/main/main/userLevel/index', asUser())
     expect(app.text()).not.toContain('安心用户')
     await app.click('.fu-empty__retry')
@@ -94,9 +95,9 @@ describe('UserLevelPage', () => {
 
 describe('AgreementPage', () => {
   it.each([
-    ['getAjaxSupport', '帮助中心', '/ajax/support', '如何预约？'],
-    ['getUserAjaxAgreement', '服务协议', '/ajax/agreement', '欢迎使用'],
-    ['postAjaxAboutus', '关于我们', '/ajax/aboutus', '专业技师上门服务'],
+    ['getAjaxSupport', '帮助中心', apiUrls.getAjaxSupport, '如何预约？'],
+    ['getUserAjaxAgreement', '服务协议', apiUrls.getAjaxAgreement, '欢迎使用'],
+    ['postAjaxAboutus', '关于我们', apiUrls.postAjaxAboutus, '专业技师上门服务'],
   ])('shows %s titled "%s"', async (id, title, path, body) => {
     const app = await openRoute(`/pages/login/login/user-agreement/index?id=${id}`)
     expect(app.find('.nav-bar__title')?.textContent).toBe(title)
@@ -117,7 +118,7 @@ describe('AgreementPage', () => {
   )
 
   it('shows an empty body without a message on a refusal', async () => {
-    server.fail('/ajax/privacy', { code: 0, msg: '文档不存在' })
+    server.fail(apiUrls.getAjaxPrivacy, { code: 0, msg: '文档不存在' })
     const app = await openRoute('/pages/login/login/user-agreement/index?id=getAjaxPrivacy')
     expect(app.find('.agreement-page__card')).toBeNull()
     expect(toasts()).toEqual([])

@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform'
 import { openRoute, type AppHandle } from '~tests/support/app'
@@ -50,7 +51,7 @@ describe('MessageListPage', () => {
     expect(hasDot(target)).toBe(true)
     await tap(app, target)
     expect(app.top()).toEqual({ route, query })
-    expect(server.calls('/notice/noticeDetail')).toHaveLength(1)
+    expect(server.calls(apiUrls.postNoticeNoticedetail)).toHaveLength(1)
     if (route !== LIST.slice(1)) await app.navigateBack()
     expect(hasDot(row(app, text))).toBe(false)
   })
@@ -58,7 +59,7 @@ describe('MessageListPage', () => {
   it('shows the unread dots at each show and reloads only on another tab', async () => {
     const app = await open()
     expect(tabDots(app)).toEqual([true, true, false])
-    const lists = () => server.calls('/notice/systemList').length
+    const lists = () => server.calls(apiUrls.postNoticeSystemlist).length
     expect(lists()).toBe(1)
     await app.click('系统公告')
     expect(lists()).toBe(1)
@@ -73,7 +74,7 @@ describe('MessageListPage', () => {
     expect(app.text()).toContain('如何申请退款？')
     expect(app.text()).not.toContain('如何预约技师？')
     await app.click('系统公告')
-    expect(server.calls('/notice/systemList').at(-1)?.body).toMatchObject({
+    expect(server.calls(apiUrls.postNoticeSystemlist).at(-1)?.body).toMatchObject({
       keyword: '退款',
       page: 1,
     })
@@ -100,7 +101,7 @@ describe('MessageDetailPage', () => {
   it('keeps the shown notice and marks nothing when a neighbour is refused', async () => {
     const app = await open()
     await tap(app, row(app, '（第1期）'))
-    server.fail('/notice/systemDetail', { code: 0, msg: '公告已下架' })
+    server.fail(apiUrls.postNoticeSystemdetail, { code: 0, msg: '公告已下架' })
     await app.click('下一篇：新用户专享福利上线（第2期）')
     expect(toasts()).toEqual(['公告已下架'])
     expect(app.text()).toContain('端午节服务安排公告（第1期）')
@@ -109,7 +110,7 @@ describe('MessageDetailPage', () => {
   })
 
   it('offers a retry when the first notice is refused', async () => {
-    server.fail('/notice/systemDetail', { code: 0, msg: '公告已下架' }, { times: 1 })
+    server.fail(apiUrls.postNoticeSystemdetail, { code: 0, msg: '公告已下架' }, { times: 1 })
     const app = await open('/pages/message/message/detail/index?id=503')
     expect(app.text()).toContain('公告已下架，点击重试')
     await app.click('.fu-empty__retry')

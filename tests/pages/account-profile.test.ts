@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { chooseImage, getStorageSync, registerFile, showToast } from '@/platform'
 import { startCropper } from '@/components/image-cropper/cropper'
@@ -25,11 +26,15 @@ vi.mock('@/components/image-cropper/cropper', () => ({
 const PROFILE = '/pages/main/main/info/info/index'
 const CROPPING = 'pages/main/main/info/avatar-cropping/index'
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-const saves = () => server.calls('/v251020/user/profile').map((c) => c.body)
+const saves = () => server.calls(apiUrls.postUserProfile).map((c) => c.body)
 
 async function open(over: Record<string, unknown> = {}, user = userByMobile(DEMO_MOBILE)!) {
   if (Object.keys(over).length)
-    server.fail('/user/index', { code: 1, msg: 'ok', data: { userinfo: { ...user, ...over } } })
+    server.fail(apiUrls.postUserIndex, {
+      code: 1,
+      msg: 'ok',
+      data: { userinfo: { ...user, ...over } },
+    })
   const app = await openRoute('/pages/tab/my/my', { storage: { USER_INFO: user } })
   await app.navigateTo(PROFILE)
   return app
@@ -84,7 +89,7 @@ describe('ProfilePage save road', () => {
 
   it('releases the lock after a refusal', async () => {
     const app = await open()
-    server.fail('/v251020/user/profile', { code: 0, msg: '昵称含有敏感词' }, { times: 1 })
+    server.fail(apiUrls.postUserProfile, { code: 0, msg: '昵称含有敏感词' }, { times: 1 })
     await app.click('保存')
     expect(toasts()).toEqual(['昵称含有敏感词'])
     await app.click('保存')
@@ -174,9 +179,9 @@ describe('bound number', () => {
     await app.click('点击绑定')
     expect(app.top().route).toBe('pages/login/login/user-bind-phone/index')
     user.mobile = '13900001111'
-    const reads = server.calls('/user/index').length
+    const reads = server.calls(apiUrls.postUserIndex).length
     await app.navigateBack()
-    expect(server.calls('/user/index')).toHaveLength(reads + 1)
+    expect(server.calls(apiUrls.postUserIndex)).toHaveLength(reads + 1)
     expect(app.text()).toContain('绑定手机号 13900001111')
     await app.click('13900001111')
     expect(app.top().route).toBe(PROFILE.slice(1))

@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, registerFile, showToast } from '@/platform'
 import { formatFileSize } from '@/common/utils/file-size'
@@ -61,14 +62,14 @@ describe('SettingsPage', () => {
     const app = await open(SETTINGS)
     expect(switchOn(app)).toBe(true)
     await app.click('.van-switch')
-    expect(server.calls('/user/show_mark').map((c) => c.body)).toEqual([{ show_mark: 0 }])
-    expect(server.calls('/user/index')).toHaveLength(2)
+    expect(server.calls(apiUrls.show_mark).map((c) => c.body)).toEqual([{ show_mark: 0 }])
+    expect(server.calls(apiUrls.postUserIndex)).toHaveLength(2)
     expect(switchOn(app)).toBe(false)
 
-    server.fail('/user/show_mark', { code: 0, msg: '设置失败' }, { times: 1 })
+    server.fail(apiUrls.show_mark, { code: 0, msg: '设置失败' }, { times: 1 })
     await app.click('.van-switch')
     expect(toasts()).toEqual([])
-    expect(server.calls('/user/index')).toHaveLength(3)
+    expect(server.calls(apiUrls.postUserIndex)).toHaveLength(3)
     expect(switchOn(app)).toBe(false)
   })
 
@@ -89,7 +90,7 @@ describe('SettingsPage', () => {
     const app = await open(SETTINGS)
     expect(app.text()).toContain('版本更新 V2.0.0')
     await app.click('版本更新')
-    expect(server.calls('/ajax/version')).toHaveLength(1)
+    expect(server.calls(apiUrls.getAjaxVersion)).toHaveLength(1)
     await app.click('退出登录')
     expect(app.screenText()).toContain('确定要退出当前账号吗？')
     await app.click('.van-dialog__confirm')
@@ -124,17 +125,17 @@ describe('AccountCancellationPage', () => {
     expect(app.text()).toContain('为保证您的账号安全')
     await app.click('提交')
     await app.click('.van-dialog__cancel')
-    expect(server.calls('/user/cancel')).toEqual([])
+    expect(server.calls(apiUrls.postUserCancel)).toEqual([])
     await app.click('提交')
     expect(app.screenText()).toContain('确认注销?')
     await app.click('注销')
-    expect(server.calls('/user/cancel')).toHaveLength(1)
+    expect(server.calls(apiUrls.postUserCancel)).toHaveLength(1)
     expect(app.top().route).toBe(LOGIN)
     expect(userByMobile(DEMO_MEMBER_MOBILE)).toBeUndefined()
   })
 
   it('stays with the refusal and takes a second try', async () => {
-    server.fail('/user/cancel', { code: 0, msg: '您有未完成的订单' }, { times: 1 })
+    server.fail(apiUrls.postUserCancel, { code: 0, msg: '您有未完成的订单' }, { times: 1 })
     const app = await open('/pages/setting/setting/logout/index')
     await app.click('提交')
     await app.click('注销')
@@ -142,7 +143,7 @@ describe('AccountCancellationPage', () => {
     expect(app.top().route).toBe('pages/setting/setting/logout/index')
     await app.click('提交')
     await app.click('注销')
-    expect(server.calls('/user/cancel')).toHaveLength(2)
+    expect(server.calls(apiUrls.postUserCancel)).toHaveLength(2)
   })
 })
 
@@ -163,11 +164,11 @@ describe('UpdatePasswordPage', () => {
     await typeInto(app, '.password__input--passwordtwo', 'new457')
     await app.click('确定')
     expect(toasts()).toEqual(['两次密码输入不一致，请检查'])
-    expect(server.calls('/user/setPassword')).toEqual([])
+    expect(server.calls(apiUrls.postUserSetpassword)).toEqual([])
 
     await typeInto(app, '.password__input--passwordtwo', 'new456')
     await app.click('确定')
-    expect(server.calls('/user/setPassword').map((c) => c.body)).toEqual([
+    expect(server.calls(apiUrls.postUserSetpassword).map((c) => c.body)).toEqual([
       { oldpassword: DEMO_PASSWORD, newpassword: 'new456', newpassword_confirm: 'new456' },
     ])
     expect(app.top().route).toBe(LOGIN)

@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { $on, showToast } from '@/platform'
 import { openRoute, type AppHandle } from '~tests/support/app'
@@ -12,8 +13,8 @@ vi.mock('@/platform/feedback', async (original) => ({
 
 const HOME = 'pages/tab/home/home'
 const DATE = 'pages/shop/shop/selectDate/index'
-const TIMES = '/order/servicetimes2'
-const WORKERS = '/goods/workers'
+const TIMES = apiUrls.getOrderServicetimes2
+const WORKERS = apiUrls.getGoodsWork
 
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 

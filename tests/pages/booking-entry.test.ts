@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform'
 import { server } from '~tests/support/server'
@@ -34,8 +35,8 @@ beforeEach(() => {
 describe('loading', () => {
   it('reads the balance first, then prices the booking with the first free time', async () => {
     const app = await openEntry()
-    const order = ['/user/index', CONFIRM, '/workers/goods', '/vip/index'].map((p) =>
-      paths().indexOf(p),
+    const order = [apiUrls.postUserIndex, CONFIRM, apiUrls.workersServer, apiUrls.getVipIndex].map(
+      (p) => paths().indexOf(p),
     )
     expect(order).toEqual([...order].sort((a, b) => a - b))
     expect(bodies(CONFIRM)).toEqual([
@@ -186,7 +187,7 @@ describe('coupons', () => {
       limit,
       end_date: '2027-12-31',
     })
-    server.fail('/coupon/lists2', {
+    server.fail(apiUrls.getCouponLists2, {
       code: 1,
       msg: 'ok',
       data: { data: [coupon(1, '193.00'), coupon(2, '193.01')] },
@@ -200,7 +201,7 @@ describe('coupons', () => {
     await app.click('券1')
     await app.click('确定')
     expect(lastConfirm()).toMatchObject({ coupon_id: 9001, pay_type: 'alipay' })
-    expect(bodies('/coupon/lists2').at(-1)).toMatchObject({ shop_id: 11 })
+    expect(bodies(apiUrls.getCouponLists2).at(-1)).toMatchObject({ shop_id: 11 })
   })
 
   it('drops a coupon the new price no longer reaches, and its highlight with it', async () => {
@@ -210,7 +211,7 @@ describe('coupons', () => {
     await app.click('确定')
     expect(seen(app)).toContain('满100减20-￥20.00')
     expect(seen(app)).toContain('已优惠¥20.00')
-    expect(bodies('/coupon/lists2').at(-1)).toMatchObject({ money: 193 })
+    expect(bodies(apiUrls.getCouponLists2).at(-1)).toMatchObject({ money: 193 })
     server.fail(
       CONFIRM,
       { code: 1, msg: 'ok', data: { ...(await priceOf()), coupon_able: 0 } },
@@ -259,7 +260,7 @@ it('a grab-order booking asks the gender and shows its own notes', async () => {
   )
   expect(text).not.toContain('10分钟内未接单')
   expect(lastConfirm()).toMatchObject({ rob: '1', worker_id: '' })
-  expect(server.calls('/workers/goods')).toEqual([])
+  expect(server.calls(apiUrls.workersServer)).toEqual([])
 })
 
 /** The price the stand-in server gives the default booking, to build a steered answer from. */

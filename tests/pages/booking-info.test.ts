@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform'
 import { fileHost } from '@/settings'
@@ -73,7 +74,7 @@ describe('certificates', () => {
 
 describe('number protection', () => {
   it('shows the relay texts, the second as sanitised rich text', async () => {
-    server.fail('/v5/common/mobile', {
+    server.fail(apiUrls.postOrderMobile, {
       code: 1,
       msg: 'ok',
       data: { res1: '虚拟号通话', res2: '<p>全程录音</p><img src="x" onerror="alert(1)">' },
@@ -86,7 +87,7 @@ describe('number protection', () => {
   })
 
   it('keeps the headings alone when refused, and tells the reason', async () => {
-    server.fail('/v5/common/mobile', { code: 0, msg: '稍后再试' })
+    server.fail(apiUrls.postOrderMobile, { code: 0, msg: '稍后再试' })
     const app = await openRoute('/pages/shop/shop/numberProtection/index', { storage: loggedIn() })
     expect(app.text()).toContain('服务介绍 隐藏号码，保护隐私 通话录音')
     expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '稍后再试' }))

@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getShareServices, requestPayment, showToast } from '@/platform'
 import { appVisibilityChanged } from '@/platform/pages/host'
@@ -17,9 +18,9 @@ vi.mock('@/platform/phone/weixin', async (original) => ({
 }))
 
 const DETAIL = 'pages/order/order/detail/index'
-const STATUS = '/order/status'
-const REWARD = '/v240119/order/reward'
-const RECEIVE = '/v240119/order/receive'
+const STATUS = apiUrls.orderStatus
+const REWARD = apiUrls.orderReward
+const RECEIVE = apiUrls.orderReceive
 
 type App = Awaited<ReturnType<typeof openEntry>>
 
@@ -58,7 +59,7 @@ describe('before the create', () => {
     ['an address but no time', { address: { id: 301 } }, '请选择服务时间'],
   ])('with %s it asks for what is missing and sends nothing', async (_case, answer, text) => {
     const data = { pay_price: '10.00', first_service_time: null, ...answer }
-    server.fail('/v240119/order/confirm', { code: 1, msg: 'ok', data })
+    server.fail(apiUrls.orderConfirm2024, { code: 1, msg: 'ok', data })
     const app = await openEntry()
     await submit(app)
     expect(toasts()).toEqual([text])
@@ -176,7 +177,7 @@ describe('paying', () => {
     const app = await openEntry()
     if (paid === 'balance') await app.click('.pay-methods__row--card')
     else await app.click('.pay-methods__switch')
-    expect(bodies('/v240119/order/confirm').at(-1)).toMatchObject({ pay_type: 'balance' })
+    expect(bodies(apiUrls.orderConfirm2024).at(-1)).toMatchObject({ pay_type: 'balance' })
     await submit(app)
     expect(bodies(CREATE)[0]).toMatchObject({ pay_type: created })
     expect(bodies(PAY)[0]).toMatchObject({ pay_type: paid })

@@ -1,5 +1,6 @@
 // What the order-entry tests share: opening a booking as the demo customer, the price requests
 // the server received, and holding one answer back.
+import { apiUrls } from '@/common/api/urls'
 import { vi } from 'vitest'
 import { $emit, showToast } from '@/platform'
 import { openRoute, settle } from '~tests/support/app'
@@ -9,9 +10,9 @@ import { BEIJING } from '~tests/support/fixtures'
 import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
 
 export const ENTRY = 'pages/shop/shop/subOrder/index'
-export const CONFIRM = '/v240119/order/confirm'
-export const CREATE = '/v240119/order/create'
-export const PAY = '/v250723/pay/index'
+export const CONFIRM = apiUrls.orderConfirm2024
+export const CREATE = apiUrls.postOrderCreateV240110
+export const PAY = apiUrls.v250723PayIndex
 /** Wednesday 10:05 in Beijing: the stand-in server's time grid is the same every run. */
 export const NOW = new Date('2026-06-10T02:05:00Z')
 

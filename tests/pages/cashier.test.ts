@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestPayment, showToast } from '@/platform'
 import { openRoute, settle } from '~tests/support/app'
@@ -10,8 +11,8 @@ vi.mock('@/platform/feedback', async (original) => ({
 }))
 vi.mock('@/platform/phone/payment', () => ({ requestPayment: vi.fn() }))
 
-const PAY = '/v250723/pay/index'
-const CALC = '/v240119/order/calculate'
+const PAY = apiUrls.v250723PayIndex
+const CALC = apiUrls.postOrderCalculate
 const tick = async (ms = 0) => {
   await vi.advanceTimersByTimeAsync(ms)
   await settle()
@@ -45,7 +46,7 @@ describe('the balance rule', () => {
   })
 
   it('still prices and shows the order when the balance request fails', async () => {
-    server.fail('/user/index', 'no-answer')
+    server.fail(apiUrls.postUserIndex, 'no-answer')
     const app = await openCashier('50.00')
     expect(band(app)).toContain('订单成功提交，您需要支付')
     expect(server.calls(CALC)).toHaveLength(1)
@@ -81,7 +82,7 @@ describe('paying', () => {
   it('stays after a cancel, and on the next return checks the status and leaves unpaid', async () => {
     vi.mocked(requestPayment).mockRejectedValueOnce({ errMsg: 'requestPayment:fail canceled' })
     const app = await openCashier('80.00')
-    expect(server.calls('/order/status')).toEqual([])
+    expect(server.calls(apiUrls.orderStatus)).toEqual([])
     await app.click('确认支付')
     await tick(500)
     expect(toasts()).toContain('取消支付')
@@ -89,7 +90,7 @@ describe('paying', () => {
     await app.navigateTo('/pages/setting/setting/about/index')
     await app.navigateBack()
     await tick(500)
-    expect(server.calls('/order/status')).toHaveLength(1)
+    expect(server.calls(apiUrls.orderStatus)).toHaveLength(1)
     expect(app.top()).toMatchObject({
       route: 'pages/order/order/detail/index',
       query: { id: '4001' },
@@ -101,6 +102,6 @@ describe('paying', () => {
     await app.navigateTo('/pages/setting/setting/about/index')
     await app.navigateBack()
     await tick(500)
-    expect(server.calls('/order/status')).toEqual([])
+    expect(server.calls(apiUrls.orderStatus)).toEqual([])
   })
 })

@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { describe, expect, it, vi } from 'vitest'
 import { previewImage } from '@/platform'
 import { openRoute, type AppHandle } from '~tests/support/app'
@@ -11,7 +12,7 @@ vi.mock('@/platform/media', async (original) => ({
 }))
 
 const DISCOVER = '/pages/tab/contanct/contanct'
-const FEED = '/index/show'
+const FEED = apiUrls.postIndexShow
 
 const sent = () => server.calls(FEED).map((c) => c.body as Record<string, unknown>)
 const posts = (app: AppHandle) => [...app.layer().querySelectorAll<HTMLElement>('.discover-post')]

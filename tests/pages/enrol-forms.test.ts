@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { shopCheck, emptyShopForm } from '@/pages/main/main/shopIn/components/shop-form'
 import { agentCheck, emptyAgentForm } from '@/pages/main/components/agent-form'
@@ -92,7 +93,7 @@ describe('the region picker', () => {
   })
 
   it('drops region rows without an id or a name', async () => {
-    server.fail('/ajax/area', {
+    server.fail(apiUrls.ajaxArea, {
       code: 1,
       msg: 'ok',
       data: [
@@ -142,14 +143,14 @@ describe('the shop form', () => {
     await app.click('提交')
     await tick(500)
     expect(input('联系人')).toBe('陈店长')
-    expect(server.calls('/user/apply_shop')).toHaveLength(1)
-    expect(Object.keys(server.calls('/user/apply_shop')[0].body as object)).toEqual([
+    expect(server.calls(apiUrls.postUserApply_shop)).toHaveLength(1)
+    expect(Object.keys(server.calls(apiUrls.postUserApply_shop)[0].body as object)).toEqual([
       'username', 'mobile', 'email', 'idcard', 'remarks', 'yyzzdm', 'company',
     ]) // prettier-ignore
     expect(lastToast()).toBe('提交成功')
     await app.click('提交')
     await tick(1500)
-    expect(server.calls('/user/apply_shop')).toHaveLength(1)
+    expect(server.calls(apiUrls.postUserApply_shop)).toHaveLength(1)
     expect(app.pages().map((p) => p.route)).toEqual([STATUS])
     expect(app.top().query).toEqual({ type: '2', status: '1' })
   })
@@ -183,7 +184,7 @@ describe('the agent application', () => {
     await turnSheet([2])
     await sheetButton('确认')
     await passCaptcha(() => app.click('获取验证码'))
-    expect(server.calls('/sms/send_verify_code').at(-1)?.body).toMatchObject({ role: 'agent' })
+    expect(server.calls(apiUrls.myPostSmsSend).at(-1)?.body).toMatchObject({ role: 'agent' })
     expect(lastToast()).toBe('验证码已发送')
     await tick(1000)
     expect(app.text()).toContain('59秒重新获取')
@@ -193,7 +194,7 @@ describe('the agent application', () => {
     app.find<HTMLElement>('.agent-apply__submit .van-button')!.click()
     app.find<HTMLElement>('.agent-apply__submit .van-button')!.click()
     await settle()
-    const sent = server.calls('/agent/account/apply')
+    const sent = server.calls(apiUrls.postAgentAccountApply)
     expect(sent).toHaveLength(1)
     const user = userByMobile(DEMO_MOBILE)!
     expect(sent[0].body).toEqual({
@@ -249,7 +250,7 @@ describe('the city-partner page', () => {
     await type(app, '手机号', '13900000009')
     await type(app, '邮箱', 'zq@example.com')
     await app.click('提交')
-    const [call] = server.calls('/copartner/apply')
+    const [call] = server.calls(apiUrls.postCopartnerApply)
     expect(call.body).toEqual({
       city: 110100,
       answer: '您是否有相关行业经验？有:您计划投入的资金10-30万:您能全职经营吗？能',
@@ -276,7 +277,7 @@ describe('the training sign-up', () => {
     if ('phone' in fields) await type(app, '手机号', fields.phone)
     await app.click('提交')
     expect(lastToast()).toBe(text)
-    expect(server.calls('/v2/enter/add')).toHaveLength(0)
+    expect(server.calls(apiUrls.enterAdd)).toHaveLength(0)
   })
 
   it("shows the server's word whatever it says, and sends the same form again", async () => {
@@ -291,6 +292,6 @@ describe('the training sign-up', () => {
     expect(lastToast()).toBe('报名成功，请保持电话畅通')
     await app.click('提交')
     expect(lastToast()).toBe('您已报名，请勿重复提交')
-    expect(server.calls('/v2/enter/add')).toHaveLength(2)
+    expect(server.calls(apiUrls.enterAdd)).toHaveLength(2)
   })
 })

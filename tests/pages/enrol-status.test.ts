@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   downloadFile,
@@ -75,8 +76,8 @@ beforeEach(() => {
 })
 
 describe('openEnrolment from the hub', () => {
-  const WORKER = '/user/worker_applyInfo'
-  const SHOP = '/user/shop_applyInfo'
+  const WORKER = apiUrls.getUserWorker_applyinfo
+  const SHOP = apiUrls.postUserShop_applyinfo
   it.each([
     ['技师入驻', WORKER, { is_apply: 0 }, '/pages/main/main/techniciansIn/submit/index', {}],
     ['技师入驻', WORKER, { is_apply: '1', info: { state: '0' } }, `/${STATUS}`, { status: '1' }],
@@ -172,8 +173,8 @@ describe('the status page', () => {
   })
 
   it('keeps quiet when the technician query is refused, and toasts a refused shop query', async () => {
-    server.fail('/user/worker_applyInfo', { code: 0, msg: '技师查询失败' })
-    server.fail('/user/shop_applyInfo', { code: 0, msg: '商家查询失败' })
+    server.fail(apiUrls.getUserWorker_applyinfo, { code: 0, msg: '技师查询失败' })
+    server.fail(apiUrls.postUserShop_applyinfo, { code: 0, msg: '商家查询失败' })
     await openAs(`${STATUS}?status=2`)
     await openAs(`${STATUS}?type=2&status=2`)
     expect(toasts()).toEqual(['商家查询失败'])
@@ -185,7 +186,7 @@ describe('the status page', () => {
   ] as const)('asks for the partner app on %s (type %s)', async (platform, type, query) => {
     onPhone(platform)
     await openAs(`${STATUS}?type=${type}&status=3`)
-    expect(server.calls('/ajax/apk').map((c) => c.query)).toEqual([query])
+    expect(server.calls(apiUrls.getAjaxApk).map((c) => c.query)).toEqual([query])
   })
 
   it('re-editing replaces the page by the form that reads the application back', async () => {
@@ -261,7 +262,7 @@ describe('the partner-app download', () => {
     ['ios', 'http://apps.example.com/kobi-worker'],
   ] as const)('on %s an address %j fetches and opens nothing', async (platform, url) => {
     onPhone(platform)
-    server.fail('/ajax/apk', { code: 1, msg: 'ok', data: { url } })
+    server.fail(apiUrls.getAjaxApk, { code: 1, msg: 'ok', data: { url } })
     const app = await openAs(`${STATUS}?status=3`)
     await app.click('下载kobi技师端')
     expect(lastToast()).toBe('下载失败')
@@ -279,7 +280,7 @@ describe('the partner-app download', () => {
   })
 
   it('toasts a refused address', async () => {
-    server.fail('/ajax/apk', { code: 0, msg: '暂无下载地址' })
+    server.fail(apiUrls.getAjaxApk, { code: 0, msg: '暂无下载地址' })
     await openAs(`${STATUS}?status=3`)
     expect(toasts()).toContain('暂无下载地址')
   })

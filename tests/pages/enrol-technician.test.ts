@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { chooseImage, registerFile } from '@/platform'
 import {
@@ -126,10 +127,10 @@ describe('the technician form', () => {
       .map((c) => c.path)
       .filter((p) => /workerCategory|worker_applyInfo|shop_name|distance/.test(p))
     expect(order).toEqual([
-      '/user/workerCategory',
-      '/user/worker_applyInfo',
-      '/store/team/shop_name',
-      '/ajax/distance',
+      apiUrls.workerCategory,
+      apiUrls.getUserWorker_applyinfo,
+      apiUrls.shopName,
+      apiUrls.distance,
     ])
     const value = (label: string) => fieldInput(app, label)?.value
     expect(value('技师昵称')).toBe('小雅')
@@ -153,7 +154,7 @@ describe('the technician form', () => {
   })
 
   it('shows a category list that is not a list as an empty row, and refuses to send', async () => {
-    server.fail('/user/workerCategory', { code: 1, msg: 'ok', data: { list: 'x' } })
+    server.fail(apiUrls.workerCategory, { code: 1, msg: 'ok', data: { list: 'x' } })
     const app = await openAs(TECHNICIAN)
     expect(app.text()).not.toContain('按摩技师')
   })
@@ -169,7 +170,7 @@ describe('the technician form', () => {
 
     await type(app, '手机号码', '13900000009')
     await passCaptcha(() => app.click('获取验证码'))
-    expect(server.calls('/sms/send_verify_code').at(-1)?.body).toMatchObject({
+    expect(server.calls(apiUrls.myPostSmsSend).at(-1)?.body).toMatchObject({
       mobile: '13900000009',
       event: 'checkmobile',
       role: 'store',
@@ -184,7 +185,7 @@ describe('the technician form', () => {
   })
 
   it('leaves "获取验证码" in place when the server refuses the code', async () => {
-    server.fail('/sms/send_verify_code', { code: 0, msg: '发送太频繁' })
+    server.fail(apiUrls.myPostSmsSend, { code: 0, msg: '发送太频繁' })
     const app = await openAs(TECHNICIAN)
     await type(app, '手机号码', '13900000009')
     await passCaptcha(() => app.click('获取验证码'))
@@ -193,7 +194,7 @@ describe('the technician form', () => {
   })
 
   it('sends one application in order and puts the status page in its place', async () => {
-    server.fail('/user/apply_worker', { code: 0, msg: '验证码不正确' }, { times: 1 })
+    server.fail(apiUrls.postUserApply_worker, { code: 0, msg: '验证码不正确' }, { times: 1 })
     vi.useFakeTimers()
     const app = await openAs(TECHNICIAN)
     await type(app, '技师昵称', '小雅')
@@ -229,7 +230,7 @@ describe('the technician form', () => {
     await app.click('提交')
     await app.click('提交')
     await tick(500)
-    const sent = server.calls('/user/apply_worker')
+    const sent = server.calls(apiUrls.postUserApply_worker)
     expect(sent).toHaveLength(2)
     const body = sent[1].body as Record<string, unknown>
     expect(Object.keys(body)).toEqual([

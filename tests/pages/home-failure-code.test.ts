@@ -1,4 +1,5 @@
 // Its own file: the failure state's code, once loaded, stays for the app's life.
+import { apiUrls } from '@/common/api/urls'
 import { describe, expect, it, vi } from 'vitest'
 import { openRoute } from '~tests/support/app'
 import { afterThisTest } from '~tests/support/cleanup'
@@ -12,7 +13,7 @@ describe('home: the failure state without its code', () => {
       throw new TypeError('Failed to fetch dynamically imported module')
     })
     afterThisTest(() => vi.doUnmock(EMPTY))
-    server.fail('/ajax/banner', 'no-answer', { times: 1 })
+    server.fail(apiUrls.getAjaxBanner, 'no-answer', { times: 1 })
     const app = await openRoute('/pages/tab/home/home')
     const banner = app.find('.home-banner')!
     expect(banner.textContent).toContain('加载失败，点击重试')

@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { describe, expect, it, vi } from 'vitest'
 import { $emit, $on, getStorageSync, startPullDownRefresh } from '@/platform'
 import { writeLocInfo } from '@/common/function/locate'
@@ -10,8 +11,8 @@ import { technicians } from '~mock/fixtures/technicians'
 import { BEIJING } from '~tests/support/fixtures'
 
 const HOME = '/pages/tab/home/home'
-const FEED = '/v5/workers/lists'
-const GOLD = '/v250527/workers/lists'
+const FEED = apiUrls.postWorkersListsV5
+const GOLD = apiUrls.v250527WorkersLists
 const USER = { token: 'T1', gender: 1 }
 
 /** The phone's position requests, answered when the test says so (a spot near Nanjing). */
@@ -55,7 +56,7 @@ describe('home: position', () => {
     const app = await openRoute(HOME)
     expect(getStorageSync('locInfo')).toEqual(BEIJING)
     expect(app.find('.home-header__name')?.textContent).toBe('北京市')
-    for (const path of ['/ajax/banner', FEED]) {
+    for (const path of [apiUrls.getAjaxBanner, FEED]) {
       expect(server.calls(path)[0].headers).toMatchObject({ city: '110101', lat: '39.904989' })
     }
   })
@@ -137,9 +138,9 @@ describe('home: position', () => {
       await app.switchTab('/pages/tab/my/my')
       await app.switchTab(HOME)
     }
-    expect(server.calls('/notice/index')).toHaveLength(0)
+    expect(server.calls(apiUrls.postNoticeIndex)).toHaveLength(0)
     await backToHome()
-    expect(server.calls('/notice/index')).toHaveLength(1)
+    expect(server.calls(apiUrls.postNoticeIndex)).toHaveLength(1)
     await tick(2999)
     await backToHome() // too early: the first later show has not been waited out
     expect(app.screenText()).not.toContain('开启位置访问')
@@ -221,7 +222,7 @@ describe('home: feed', () => {
         .filter((b) => b.APP_TYPE === undefined)
         .map((b) => b.page),
     ).toEqual([1, 2, 1])
-    expect(server.calls('/ajax/banner')).toHaveLength(2)
+    expect(server.calls(apiUrls.getAjaxBanner)).toHaveLength(2)
     expect(server.calls(GOLD)).toHaveLength(2)
   })
 
@@ -250,7 +251,7 @@ describe('home: banners', () => {
     const app = await openRoute(HOME)
     writeLocInfo({ ...BEIJING, city: 320102, cityName: '南京市', name: '新街口' })
     await app.reLaunch(HOME)
-    const asked = server.calls('/ajax/banner').map((c) => c.headers.city)
+    const asked = server.calls(apiUrls.getAjaxBanner).map((c) => c.headers.city)
     expect(asked).toEqual(['110101', '320102'])
     expect(app.layer().querySelectorAll('.home-banner__img')).toHaveLength(3)
   })
@@ -260,7 +261,7 @@ describe('home: banners', () => {
     ['no answer', 'no-answer' as const, '加载失败'],
   ])('keeps their place after %s and loads them again on a tap', async (_, answer, why) => {
     phone()
-    server.fail('/ajax/banner', answer, { times: 1 })
+    server.fail(apiUrls.getAjaxBanner, answer, { times: 1 })
     const app = await openRoute(HOME)
     expect(app.find('.home-banner')?.textContent).toContain(`${why}，点击重试`)
     await app.click(`${why}，点击重试`)
@@ -285,7 +286,7 @@ describe('home: entries', () => {
       nav_icon4: '/uploads/x.svg',
       nav_icon5: '/uploads/join.svg',
     }
-    server.fail('/index/festival', { code: 1, msg: 'ok', data })
+    server.fail(apiUrls.getFestival, { code: 1, msg: 'ok', data })
     expect(pictures(await openRoute(HOME))).toEqual(expected)
   })
 })
@@ -394,7 +395,7 @@ describe('home: popup notices', () => {
   ])('opens %j %i times', async (over, times) => {
     vi.useFakeTimers()
     phone()
-    server.fail('/index/popup', { code: 1, msg: 'ok', data: [notice(over)] })
+    server.fail(apiUrls.popupList, { code: 1, msg: 'ok', data: [notice(over)] })
     const app = await openRoute(HOME)
     expect(app.find('.buy-vip__bar')).toBeNull()
     expect(await openings(app)).toBe(times)
@@ -404,7 +405,7 @@ describe('home: popup notices', () => {
     vi.useFakeTimers()
     phone()
     const data = [notice({ login_pop_time: 0, path: '/pages/main/main/coupon/newcomer/newcomer' })]
-    server.fail('/index/popup', { code: 1, msg: 'ok', data })
+    server.fail(apiUrls.popupList, { code: 1, msg: 'ok', data })
     const app = await openRoute(HOME)
     await tick(0)
     app.find('.buy-vip__bar')!.click()
@@ -417,7 +418,11 @@ describe('home: popup notices', () => {
   it('waits out a time beyond the timer range instead of opening at once', async () => {
     vi.useFakeTimers()
     phone()
-    server.fail('/index/popup', { code: 1, msg: 'ok', data: [notice({ login_pop_time: 36000 })] })
+    server.fail(apiUrls.popupList, {
+      code: 1,
+      msg: 'ok',
+      data: [notice({ login_pop_time: 36000 })],
+    })
     const app = await openRoute(HOME)
     await tick(0)
     await tick(60 * 60_000)
@@ -427,7 +432,7 @@ describe('home: popup notices', () => {
   it('waits while the page is covered and opens when it shows again', async () => {
     vi.useFakeTimers()
     phone()
-    server.fail('/index/popup', { code: 1, msg: 'ok', data: [notice({ login_pop_time: 1 })] })
+    server.fail(apiUrls.popupList, { code: 1, msg: 'ok', data: [notice({ login_pop_time: 1 })] })
     const app = await openRoute(HOME)
     await app.navigateTo('/pages/setting/setting/about/index')
     await tick(120_000)
@@ -444,22 +449,22 @@ describe('home: the customer', () => {
     const app = await openRoute(HOME, { storage: { USER_INFO: { token: 'T1', gender: 2 } } })
     expect(app.screenText()).toContain('请选择你的性别')
     await app.click('确定')
-    expect(server.calls('/v251020/user/profile')).toHaveLength(0)
+    expect(server.calls(apiUrls.postUserProfile)).toHaveLength(0)
 
     await app.click('女士')
-    server.fail('/v251020/user/profile', { code: 0, msg: '保存失败' }, { times: 1 })
+    server.fail(apiUrls.postUserProfile, { code: 0, msg: '保存失败' }, { times: 1 })
     await app.click('确定')
     expect(app.screenText()).toContain('请选择你的性别')
     await app.click('确定')
-    expect(sent('/v251020/user/profile')).toEqual([{ gender: 0 }, { gender: 0 }])
+    expect(sent(apiUrls.postUserProfile)).toEqual([{ gender: 0 }, { gender: 0 }])
     expect(getStorageSync('USER_INFO')).toMatchObject({ token: 'T1', gender: 0 })
   })
 
   it('offers the coupons and the dispatch vote to a logged-in customer only', async () => {
     phone()
     const guest = await openRoute(HOME)
-    expect(server.calls('/v5/coupon/alert')).toHaveLength(0)
-    expect(server.calls('/v5/petition/alert')).toHaveLength(0)
+    expect(server.calls(apiUrls.getCouponAlert)).toHaveLength(0)
+    expect(server.calls(apiUrls.petitionAlert)).toHaveLength(0)
     guest.stop()
 
     const app = await openRoute(HOME, { storage: { USER_INFO: USER } })
@@ -489,12 +494,12 @@ describe('home: rows that are not records', () => {
     ],
     [
       'the banners',
-      '/ajax/banner',
+      apiUrls.getAjaxBanner,
       { list: [null, { image: '/uploads/banner.svg' }] },
       { banners: 1 },
     ],
     ['the gold list', GOLD, [null, technicians[0], 7], { slides: 6 }],
-    ['the popup notices', '/index/popup', [null, { title: '开通会员', login_pop_time: 0 }], {}],
+    ['the popup notices', apiUrls.popupList, [null, { title: '开通会员', login_pop_time: 0 }], {}],
   ])('%s with a null row still shows the other rows and blocks', async (_, path, data, drawn) => {
     phone()
     const answer = () => server.fail(path, { code: 1, msg: 'ok', data }, { times: 1 })
@@ -508,6 +513,7 @@ describe('home: rows that are not records', () => {
       await app.click('附近技师')
     }
     expect(blocks(app)).toEqual({ ...whole, ...drawn })
-    if (path === '/index/popup') expect(app.find('.buy-vip__title')?.textContent).toBe('开通会员')
+    if (path === apiUrls.popupList)
+      expect(app.find('.buy-vip__title')?.textContent).toBe('开通会员')
   })
 })

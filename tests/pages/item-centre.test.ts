@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform'
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
@@ -12,7 +13,7 @@ vi.mock('@/platform/feedback', async (original) => ({
 }))
 
 const CENTRE = 'pages/main/main/projectNominate/index'
-const API = '/goods/recommendsec'
+const API = apiUrls.recommendsec
 
 const titles = (app: AppHandle) =>
   [...app.layer().querySelectorAll('.pro-list__title, .pro-list1__title')].map((el) =>
@@ -103,7 +104,7 @@ describe('the item centre', () => {
 
 describe('the gold zone', () => {
   const GOLD = 'pages/main/main/goldenList/goldenList'
-  const LISTS = '/v250527/workers/lists'
+  const LISTS = apiUrls.v250527WorkersLists
   const listCalls = () => server.calls(LISTS).filter((c) => 'page' in (c.body as object))
   const tabs = (app: AppHandle) =>
     [...app.layer().querySelectorAll('.gold-filter__tab')].map((el) =>

@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getLocation, showToast } from '@/platform'
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
@@ -21,9 +22,9 @@ const GRAB = 'pages/shop/shop/serverDetail/groupIndex'
 const POSITION = 'pages/shop/shop/techinaPosition/index'
 const HOME = 'pages/tab/home/home'
 const LOGIN = 'pages/login/login/login/index'
-const INFO = '/goods/info'
-const FOLLOW = '/goods/follow'
-const GRAB_CONFIRM = '/v2/order/confirm'
+const INFO = apiUrls.getGoodsInfo
+const FOLLOW = apiUrls.postGoodsFollow
+const GRAB_CONFIRM = apiUrls.enterOrder
 // The pre-check's own price requests: the grab-order entry it opens asks with a place type.
 const prechecks = () =>
   server.calls(GRAB_CONFIRM).filter((c) => (c.body as { type?: unknown }).type === '')
@@ -141,7 +142,7 @@ describe('the hand-over to booking', () => {
     ['a customer without a membership field', {}, ['会员购¥148.00', '原价购¥168.00']],
     ['a guest', undefined, ['会员购¥148.00', '原价购¥168.00']],
   ])('shows %s the purchase buttons by the one membership rule', async (_who, userinfo, shown) => {
-    if (userinfo) server.fail('/user/index', { code: 1, msg: 'ok', data: { userinfo } })
+    if (userinfo) server.fail(apiUrls.postUserIndex, { code: 1, msg: 'ok', data: { userinfo } })
     const app = await open(`${GRAB}?id=${GRAB_ITEM_ID}`, userinfo ? member(0) : undefined)
     expect(texts(app, '.grab-detail__buy')).toEqual(shown)
   })

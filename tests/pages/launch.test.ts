@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { openRoute, type AppHandle } from '~tests/support/app'
 import { server, type FailAnswer } from '~tests/support/server'
@@ -51,7 +52,7 @@ describe('LaunchPage', () => {
     ['code 0', { code: 0, msg: '暂无启动图' }],
     ['a network failure', 'no-answer'],
   ])('%s opens the home tab at once', async (_, answer) => {
-    server.fail('/ajax/startup', answer)
+    server.fail(apiUrls.getAjaxStartup, answer)
     const app = await openRoute(ENTRY)
     expect(app.top().route).toBe(HOME)
   })

@@ -1,12 +1,13 @@
 // The long feeds draw only the rows near the screen: rows stay tappable, paging goes on and the
 // end marker shows, however far down the customer is.
+import { apiUrls } from '@/common/api/urls'
 import { describe, expect, it } from 'vitest'
 import { openRoute, type AppHandle } from '~tests/support/app'
 import { afterThisTest } from '~tests/support/cleanup'
 import { server } from '~tests/support/server'
 import { layOutVirtualList } from '~tests/support/scroll'
 
-const FEED = '/v5/workers/lists'
+const FEED = apiUrls.postWorkersListsV5
 const DETAIL = 'pages/shop/shop/userDetail/index'
 const ROW = 124
 const LIST_TOP = 400

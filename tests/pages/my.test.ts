@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { describe, expect, it, vi } from 'vitest'
 import { getStorageSync, showToast, startPullDownRefresh } from '@/platform'
 import { topPage } from '@/platform/pages/host'
@@ -21,7 +22,7 @@ const accountCalls = () =>
   server
     .allCalls()
     .map((c) => c.path)
-    .filter((p) => p === '/user/index' || p === '/user/grade')
+    .filter((p) => p === apiUrls.postUserIndex || p === apiUrls.userGrade)
 
 describe('My tab rules', () => {
   it.each([
@@ -89,7 +90,11 @@ describe('MyPage', () => {
 
   it('shows a member with the countdown, the counts and the level badge', async () => {
     const app = await openAs(DEMO_MEMBER_MOBILE)
-    expect(accountCalls()).toEqual(['/user/index', '/user/index', '/user/grade'])
+    expect(accountCalls()).toEqual([
+      apiUrls.postUserIndex,
+      apiUrls.postUserIndex,
+      apiUrls.userGrade,
+    ])
     const text = app.text()
     expect(text).toContain('王先生')
     expect(text).toContain('ID：TV001002')
@@ -107,7 +112,7 @@ describe('MyPage', () => {
 
   it('caps a count at 99 and opens all orders on the first tab', async () => {
     const user = userByMobile(DEMO_MOBILE)!
-    server.fail('/user/index', {
+    server.fail(apiUrls.postUserIndex, {
       code: 1,
       msg: 'ok',
       data: { userinfo: { ...user, order: { unpaid: 150, doing: 2, uncommented: 0, refund: 0 } } },
@@ -126,7 +131,7 @@ describe('MyPage', () => {
 
   it('keeps what it shows when the user index is refused', async () => {
     const app = await openAs(DEMO_MOBILE)
-    server.fail('/user/index', { code: 0, msg: '服务繁忙' })
+    server.fail(apiUrls.postUserIndex, { code: 0, msg: '服务繁忙' })
     startPullDownRefresh()
     await app.settle()
     expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toContain('服务繁忙')

@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestPayment, showToast } from '@/platform'
 import { openRoute, settle } from '~tests/support/app'
@@ -15,11 +16,11 @@ vi.mock('@/platform/feedback', async (original) => ({
 vi.mock('@/platform/phone/payment', () => ({ requestPayment: vi.fn() }))
 
 const DETAIL = 'pages/order/order/detail/index'
-const EXTEND = '/goods/extend'
-const CONFIRM = '/v250527/order/confirm'
-const CREATE = '/v250527/order/create'
-const PAY = '/v250723/pay/index'
-const STATUS = '/order/status'
+const EXTEND = apiUrls.goodsExtend
+const CONFIRM = apiUrls.v250527orderConfirm
+const CREATE = apiUrls.v250527OrderCreate
+const PAY = apiUrls.v250723PayIndex
+const STATUS = apiUrls.orderStatus
 /** Awaiting review, still offered an add-time (bar B). */
 const FINISHED = 4004
 const OTHER_PAGE = '/pages/shop/shop/order-tips/index?type=3'
@@ -179,7 +180,7 @@ describe('pricing and creating', () => {
   })
 
   it('is refused by the server for an order that is not in service', async () => {
-    server.fail('/order/detail', {
+    server.fail(apiUrls.postOrderDetail, {
       code: 1,
       msg: 'ok',
       data: { info: { id: 4003, status: 1, service_status: 5, is_extend: 0 } },

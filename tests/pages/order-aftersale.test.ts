@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { $on, chooseVideo, registerFile, showModal, showToast } from '@/platform'
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
@@ -60,7 +61,7 @@ describe('ComplaintPage', () => {
     await type(app, '.complaint__mobile', mobile)
     await app.click('立即申诉')
     expect(toasts().at(-1)).toBe(message)
-    expect(server.calls('/order/complaint')).toHaveLength(0)
+    expect(server.calls(apiUrls.postOrderComplaint)).toHaveLength(0)
   })
 
   it('sends ticked reasons in list order with the other reason, then goes back', async () => {
@@ -73,7 +74,7 @@ describe('ComplaintPage', () => {
     await type(app, '.complaint__remark', '迟到半小时')
     await type(app, '.complaint__mobile', '13800138000')
     await app.click('立即申诉')
-    expect(lastBody('/order/complaint')).toEqual({
+    expect(lastBody(apiUrls.postOrderComplaint)).toEqual({
       id: '4006',
       reason: '技师迟到,服务项目与描述不符',
       remark: '迟到半小时',
@@ -83,7 +84,7 @@ describe('ComplaintPage', () => {
     })
     expect(toasts().at(-1)).toBe('提交成功')
     await app.click('立即申诉') // held until it leaves
-    expect(server.calls('/order/complaint')).toHaveLength(1)
+    expect(server.calls(apiUrls.postOrderComplaint)).toHaveLength(1)
     await tick(1500)
     expect(app.top().route).toBe('pages/tab/home/home')
   })
@@ -128,7 +129,7 @@ describe('InvoicePage', () => {
     expect(inputs.map((i) => i.disabled)).toEqual([false, true, true, true, true, true, true])
     expect(app.find<HTMLInputElement>('.invoice__address input')?.value).toBe('南京')
     await app.click('已提交')
-    expect(server.calls('/order/invoice')).toHaveLength(0)
+    expect(server.calls(apiUrls.shenqing)).toHaveLength(0)
   })
 
   it('leaves an editable form when the hand-over is no JSON', async () => {
@@ -146,7 +147,7 @@ describe('InvoicePage', () => {
     await app.click('电子支票')
     expect(app.find('.invoice__name')).toBeNull()
     await app.click('提交')
-    expect(lastBody('/order/invoice')).toEqual({
+    expect(lastBody(apiUrls.shenqing)).toEqual({
       id: '4003',
       company: 'ACME',
       taxnumber: 'X'.repeat(15),
@@ -167,7 +168,7 @@ describe('OrderReviewPage', () => {
     await type(app, '.review__text', '  \n ')
     await app.click('发表评论')
     expect(toasts().at(-1)).toBe('请输入评价内容')
-    expect(server.calls('/order/comment')).toHaveLength(0)
+    expect(server.calls(apiUrls.postOrderComment)).toHaveLength(0)
   })
 
   it('sends the text without inner spaces and an untouched tick as "", then goes back and announces', async () => {
@@ -176,7 +177,7 @@ describe('OrderReviewPage', () => {
     const app = await open(URL)
     await type(app, '.review__text', ' 很 好\n')
     await app.click('发表评论')
-    expect(lastBody('/order/comment')).toEqual({
+    expect(lastBody(apiUrls.postOrderComment)).toEqual({
       id: '4004',
       score: 5,
       content: '很好',
@@ -218,7 +219,11 @@ describe('RefundRequestPage', () => {
     expect(app.find('.rich-text [onerror]')).toBeNull()
     await app.click('提交申请')
     await tick()
-    expect(lastBody('/v1/order/refund')).toEqual({ remark: '改天', reason: '临时有事', id: '4007' })
+    expect(lastBody(apiUrls.postOrderRefund)).toEqual({
+      remark: '改天',
+      reason: '临时有事',
+      id: '4007',
+    })
     expect(vi.mocked(showModal).mock.calls.at(-1)?.[0]).toMatchObject({
       title: '提示',
       content: REFUND_PROMPT,
@@ -232,7 +237,7 @@ describe('the relay call from the order detail', () => {
     const app = await open('/pages/order/order/detail/index?id=4003')
     await app.click('咨询商家')
     expect(app.screenText()).toContain('加密号码 17000138000')
-    expect(lastBody('/user/call')).toMatchObject({
+    expect(lastBody(apiUrls.postUserCall)).toMatchObject({
       mobile: loggedIn().USER_INFO.mobile,
       order_id: '4003',
     })
@@ -257,7 +262,7 @@ describe('the service timer', () => {
   ])(
     '%s: the popup counts down and the small dial reads "已到时" only when spent',
     async (_, seconds, length, shown, over) => {
-      server.fail('/order/detail', { code: 1, msg: 'ok', data: inService(seconds, length) })
+      server.fail(apiUrls.postOrderDetail, { code: 1, msg: 'ok', data: inService(seconds, length) })
       const app = await open('/pages/order/order/detail/index?id=4003')
       expect(app.text().includes('已到时')).toBe(over)
       await app.click('.service-timer')
@@ -270,7 +275,7 @@ describe('the service timer', () => {
 
 describe('dragging the timer button', () => {
   it('keeps the button on the screen at the right edge and near the top', async () => {
-    server.fail('/order/detail', {
+    server.fail(apiUrls.postOrderDetail, {
       code: 1,
       msg: 'ok',
       data: {

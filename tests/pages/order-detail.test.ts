@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform'
 import { openRoute, settle } from '~tests/support/app'
@@ -10,7 +11,7 @@ vi.mock('@/platform/feedback', async (original) => ({
   showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
 }))
 
-const DETAIL = '/order/detail'
+const DETAIL = apiUrls.postOrderDetail
 const tick = async (ms = 0) => {
   await vi.advanceTimersByTimeAsync(ms)
   await settle()
@@ -67,7 +68,7 @@ describe('the unpaid countdown', () => {
 
 describe('actions', () => {
   it('stays on the detail after a refused delete and shows why', async () => {
-    server.fail('/order/delete', { code: 0, msg: '该订单不能删除' })
+    server.fail(apiUrls.delChuckOrder, { code: 0, msg: '该订单不能删除' })
     const app = await openDetail(4006)
     await app.click('删除订单')
     await tick()
@@ -93,7 +94,7 @@ describe('actions', () => {
     area.dispatchEvent(new Event('input'))
     await app.click('发表评论')
     await tick()
-    expect(server.calls('/order/comment').at(-1)?.body).toEqual({
+    expect(server.calls(apiUrls.postOrderComment).at(-1)?.body).toEqual({
       id: 4005,
       score: 5,
       content: '很好',
@@ -108,7 +109,7 @@ describe('actions', () => {
     await Promise.all([app.click('同意退款'), app.click('同意退款')])
     await tick()
     expect(vi.mocked(showModal)).toHaveBeenCalledTimes(1)
-    expect(server.calls('/v3/order/refund')).toHaveLength(1)
+    expect(server.calls(apiUrls.aplignRefund)).toHaveLength(1)
   })
 
   it('hands the invoice page JSON values that survive "&", "=" and "#"', async () => {

@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { pinia, useAppStore } from '@/store'
@@ -8,7 +9,7 @@ import { server } from '~tests/support/server'
 import { loggedIn } from '~tests/support/customer'
 import { seedUnpaidOrder, unpaidOrder } from '~mock/handlers/unpaid'
 
-const UNPAID = '/v2/order/unpaid'
+const UNPAID = apiUrls.unpaidOrder
 const CASHIER = 'pages/shop/shop/pay/index'
 
 const tick = async (ms: number) => {

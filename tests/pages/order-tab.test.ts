@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showModal, showToast } from '@/platform'
 import { openRoute, settle } from '~tests/support/app'
@@ -11,7 +12,7 @@ vi.mock('@/platform/feedback', async (original) => ({
 }))
 
 const TAB = '/pages/tab/order/order'
-const LIST = '/order/list'
+const LIST = apiUrls.postOrderList
 const statuses = () => server.calls(LIST).map((c) => (c.body as { status: unknown }).status)
 const cards = (app: { layer(): HTMLElement }) =>
   [...app.layer().querySelectorAll('.order-card')].map((el) => el.textContent ?? '')
@@ -52,7 +53,7 @@ describe('the start tab', () => {
     await app.navigateBack()
     await tick()
     expect(statuses().at(-1)).toBe(3)
-    expect(server.calls('/user/index')).toHaveLength(1)
+    expect(server.calls(apiUrls.postUserIndex)).toHaveLength(1)
   })
 
   it('sends nothing for a tap on the chosen tab', async () => {
@@ -91,7 +92,7 @@ describe('the cards', () => {
     await tick(400)
     document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
     await tick()
-    expect(server.calls('/order/chuck').at(-1)?.body).toEqual({
+    expect(server.calls(apiUrls.chuckOrder).at(-1)?.body).toEqual({
       id: 4001,
       cancel: '信息填写错误，重新下单',
     })
@@ -99,7 +100,7 @@ describe('the cards', () => {
   })
 
   it('shows the msg of a refused delete and reloads the list', async () => {
-    server.fail('/order/delete', { code: 0, msg: '该订单不能删除' })
+    server.fail(apiUrls.delChuckOrder, { code: 0, msg: '该订单不能删除' })
     const app = await openTab({ orderTabIndex: 4 })
     app.layer().querySelector<HTMLElement>('.order-card__more')!.click()
     await settle()

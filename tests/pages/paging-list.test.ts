@@ -18,7 +18,7 @@ interface Row {
   id: number
 }
 
-const LIST = '/test/list'
+const LIST = server.testEndpoint('/test/list')
 const PAGE_ROUTE = 'pages/test/list'
 const WIDGET_ROUTE = 'pages/test/widget-list'
 const SELF_ROUTE = 'pages/test/self-started'

@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { nextTick } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, showToast } from '@/platform'
@@ -15,8 +16,8 @@ vi.mock('@/platform/feedback', async (original) => ({
 
 const SEARCH = 'pages/main/main/search/index'
 const RESULTS = 'pages/main/main/search-list/index'
-const ADD = '/search/add'
-const LISTS = '/search/lists'
+const ADD = apiUrls.postSearchAdd
+const LISTS = apiUrls.postSearchLists
 
 const texts = (app: AppHandle, selector: string) =>
   [...app.layer().querySelectorAll(selector)].map((el) => el.textContent?.trim())
@@ -128,7 +129,7 @@ describe('the search history', () => {
     expect(app.top().query).toEqual({ keyWords: HOT_KEYWORDS[1] })
     app.stop()
 
-    server.fail('/search/log', { code: 0, msg: '暂无热门' })
+    server.fail(apiUrls.postSearchLog, { code: 0, msg: '暂无热门' })
     const refused = await openRoute(`/${SEARCH}`, { storage: loggedIn() })
     expect(refused.text()).not.toContain('热门搜索')
     expect(toasts()).toContain('暂无热门')

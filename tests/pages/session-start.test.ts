@@ -43,7 +43,7 @@ describe('starting a session', () => {
 
     await app.navigateTo(`/${WALLET}`)
     expect(app.top().route).toBe(WALLET)
-    expect(server.calls('/v2/order/unpaid').at(-1)?.headers.token).toBeTruthy()
+    expect(server.calls(apiUrls.unpaidOrder).at(-1)?.headers.token).toBeTruthy()
   })
 
   it.each([

@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestBack, showToast } from '@/platform'
 import { topPage } from '@/platform/pages/host'
@@ -15,10 +16,10 @@ vi.mock('@/platform/feedback', async (original) => ({
 
 const SHOP = 'pages/shop/shop/shopDetail/index'
 const HOME = 'pages/tab/home/home'
-const WORKERS = '/shop/workers2'
-const COMMENTS = '/shop/comments'
-const REVIEWS = '/workers/comments'
-const DELETE = '/workers/comment_del'
+const WORKERS = apiUrls.postShopWorkers2
+const COMMENTS = apiUrls.postShopComments
+const REVIEWS = apiUrls.postWorkersComments
+const DELETE = apiUrls.postWorkersCommentsDel
 
 const all = (app: AppHandle, selector: string) => [
   ...app.layer().querySelectorAll<HTMLElement>(selector),
@@ -48,8 +49,8 @@ beforeEach(() => {
 describe('the shop detail', () => {
   it('loads the shop, its items and its technicians side by side', async () => {
     const app = await openShop()
-    expect(server.calls('/shop/detail').map((c) => c.query)).toEqual([{ id: '11' }])
-    expect(server.calls('/goods/lists').map((c) => c.query)).toEqual([{ shop_id: '11' }])
+    expect(server.calls(apiUrls.getShopDetail).map((c) => c.query)).toEqual([{ id: '11' }])
+    expect(server.calls(apiUrls.getGoodsLists).map((c) => c.query)).toEqual([{ shop_id: '11' }])
     expect(server.calls(WORKERS).map((c) => c.body)).toEqual([
       { page: 1, limit: 15, per_page: 15, id: '11' },
     ])
@@ -160,7 +161,7 @@ describe('the shop detail', () => {
   })
 
   it('shows the refusal with a retry under its back arrow', async () => {
-    server.fail('/shop/detail', { code: 0, msg: '商家不存在或已下线' }, { times: 1 })
+    server.fail(apiUrls.getShopDetail, { code: 0, msg: '商家不存在或已下线' }, { times: 1 })
     const app = await openRoute(`/${HOME}`, { storage: loggedIn() })
     await app.navigateTo(`/${SHOP}?id=99`)
     // The technicians list of an unknown shop is refused with the same words.

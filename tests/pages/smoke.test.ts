@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { describe, expect, it, vi } from 'vitest'
 import { getStorageSync, request } from '@/platform'
 import { openRoute } from '~tests/support/app'
@@ -67,13 +68,13 @@ describe('server.fail through the app http service', () => {
     ],
     [{ status: 500 }, { statusCode: 500, data: '' }],
   ])('answers %j', async (answer, expected) => {
-    server.fail('/ajax/startup', answer, { times: 1 })
+    server.fail(apiUrls.getAjaxStartup, answer, { times: 1 })
     expect(await request({ url: '/api/ajax/startup' })).toMatchObject(expected)
     expect(await request({ url: '/api/ajax/startup' })).toMatchObject({ data: { code: 1 } })
   })
 
   it('fails a dropped connection with no status', async () => {
-    server.fail('/ajax/startup', 'no-answer')
+    server.fail(apiUrls.getAjaxStartup, 'no-answer')
     await expect(request({ url: '/api/ajax/startup' })).rejects.toEqual({
       errMsg: expect.stringMatching(/^request:fail/),
     })
@@ -81,12 +82,12 @@ describe('server.fail through the app http service', () => {
 
   it('records what the app sent, headers decoded', async () => {
     await request({
-      url: '/api/user/login',
+      url: `/api${apiUrls.postUserMobilelogon}`,
       method: 'POST',
       data: { mobile: '13800000000' },
       header: { source: '未知' },
     })
-    expect(server.calls('/user/login')).toEqual([
+    expect(server.calls(apiUrls.postUserMobilelogon)).toEqual([
       expect.objectContaining({
         method: 'POST',
         headers: expect.objectContaining({ source: '未知' }),

@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { nextTick } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform'
@@ -14,8 +15,8 @@ vi.mock('@/platform/feedback', async (original) => ({
 
 const SWIPE = 'pages/main/main/love/love'
 const HOME = 'pages/tab/home/home'
-const LISTS = '/v5/workers/lists'
-const FOLLOW = '/workers/follow'
+const LISTS = apiUrls.postWorkersListsV5
+const FOLLOW = apiUrls.postWorkersFollow
 
 const cards = (app: AppHandle) => [...app.layer().querySelectorAll<HTMLElement>('.k-tantan__card')]
 const names = (app: AppHandle) =>

@@ -1,9 +1,10 @@
+import { apiUrls } from '@/common/api/urls'
 import { describe, expect, it } from 'vitest'
 import { openRoute } from '~tests/support/app'
 import { server } from '~tests/support/server'
 
 const PHOTOS = 'pages/shop/shop/userDetail/photos'
-const DETAIL_API = '/v250626/workers/detail'
+const DETAIL_API = apiUrls.postV250626WorkersDetail
 // An address with its own query, which must reach the player whole.
 const VIDEO = 'https://cdn.example.com/intro.mp4?sign=a%2Bb&t=1'
 

@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform'
 import { pinia, useAppStore } from '@/store'
@@ -31,10 +32,10 @@ const HOME = 'pages/tab/home/home'
 const LOGIN = 'pages/login/login/login/index'
 const VIP = 'pages/main/main/vip/index'
 const AGREEMENT = 'pages/login/login/user-agreement/index'
-const DETAIL_API = '/v250626/workers/detail'
-const ITEMS_API = '/v250626/workers/goods'
-const CONFIRM = '/v240119/order/confirm'
-const FOLLOW = '/workers/follow'
+const DETAIL_API = apiUrls.postV250626WorkersDetail
+const ITEMS_API = apiUrls.v250626workersServer
+const CONFIRM = apiUrls.orderConfirm2024
+const FOLLOW = apiUrls.postWorkersFollow
 
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const loggedIn = () => ({ USER_INFO: { ...userByMobile(DEMO_MOBILE)! } })
@@ -185,7 +186,7 @@ describe('code that fails to load', () => {
     expect(app.screenText()).not.toContain('请愿成功')
     await app.click('加载失败，点击重试')
     expect(app.screenText()).toContain('请愿成功')
-    expect(server.calls('/v5/requests/add')).toHaveLength(1)
+    expect(server.calls(apiUrls.requestsAdd)).toHaveLength(1)
   })
 
   it('says the picture code did not come, and opens it on the next tap', async () => {
@@ -330,7 +331,7 @@ describe('the petition', () => {
   it('asks a resting technician online and then shows the count', async () => {
     const app = await openDetail(105, loggedIn())
     await app.click('想下单，请TA上线吧')
-    expect(server.calls('/v5/requests/add').map((c) => c.body)).toEqual([{ worker_id: '105' }])
+    expect(server.calls(apiUrls.requestsAdd).map((c) => c.body)).toEqual([{ worker_id: '105' }])
     expect(app.screenText()).toContain('请愿成功')
     await app.click('我知道了')
     await tick(300)

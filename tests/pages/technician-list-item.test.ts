@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform'
 import { openRoute } from '~tests/support/app'
@@ -11,9 +12,9 @@ vi.mock('@/platform/feedback', async (original) => ({
 }))
 
 const ITEM = '/pages/tab/user/projectUser'
-const LISTS = '/v5/workers/lists'
-const INFO = '/goods/info'
-const PRECHECK = '/v240119/order/confirm'
+const LISTS = apiUrls.postWorkersListsV5
+const INFO = apiUrls.getGoodsInfo
+const PRECHECK = apiUrls.orderConfirm2024
 const USER = { token: 'T1' }
 
 const item = items[1]

@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { $emit, getStorageSync, requestBack, showToast } from '@/platform'
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
@@ -11,8 +12,8 @@ vi.mock('@/platform/feedback', async (original) => ({
 
 const TAB = '/pages/tab/user/user'
 const ITEM = '/pages/tab/user/projectUser'
-const LISTS = '/v5/workers/lists'
-const PRECHECK = '/v240119/order/confirm'
+const LISTS = apiUrls.postWorkersListsV5
+const PRECHECK = apiUrls.orderConfirm2024
 
 const sent = () => server.calls(LISTS).map((c) => c.body as Record<string, unknown>)
 const last = () => sent().at(-1)!

@@ -2,7 +2,7 @@
 // answered first.
 import { http } from 'msw'
 import { handlers } from '~mock/handlers'
-import { controlHandlers } from '~mock/control'
+import { controlHandlers, servedPath } from '~mock/control'
 import { afterThisTest } from './cleanup'
 
 /**
@@ -10,6 +10,7 @@ import { afterThisTest } from './cleanup'
  * Settling waits for every open request, so settle only after the release.
  */
 export function holdAnswers(path: string, which: (body: Record<string, unknown>) => boolean) {
+  servedPath(path)
   let release!: () => void
   const gate = new Promise<void>((resolve) => (release = resolve))
   const handler = http.all(`*/api/${path.replace(/^\/+/, '')}`, async ({ request }) => {

@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { parseUrl, showToast } from '@/platform'
 import { usePageBehaviour } from '@/common/mixin'
@@ -20,8 +21,8 @@ vi.mock('@/platform/feedback', async (original) => ({
   hideLoading: vi.fn(),
 }))
 
-const CONFIRM = '/v240119/order/confirm'
-const GRAB_CONFIRM = '/v2/order/confirm'
+const CONFIRM = apiUrls.orderConfirm2024
+const GRAB_CONFIRM = apiUrls.enterOrder
 
 const technician = (
   goodsId: number,

@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getShareServices, onShow, requestPayment, type RouteDef } from '@/platform'
@@ -23,8 +24,8 @@ vi.mock('@/platform/phone/weixin', async (original) => ({
   launchMiniProgram: vi.fn(async () => ({ errMsg: 'launchMiniProgram:ok' })),
 }))
 
-const PAY = '/v250723/pay/index'
-const STATUS = '/order/status'
+const PAY = apiUrls.v250723PayIndex
+const STATUS = apiUrls.orderStatus
 const ROUTE = 'pages/test/payment'
 const ORDER = { order_id: 77, order_type: 'store' }
 

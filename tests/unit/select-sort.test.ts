@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { showToast } from '@/platform'
@@ -200,13 +201,13 @@ describe('selectSort: panels, reset and loading', () => {
   })
 
   it('loads its distances and shops once, and says why when the server refuses', async () => {
-    server.fail('/workers/shops', { code: 0, msg: '商家列表维护中' })
+    server.fail(apiUrls.getWorkersShops, { code: 0, msg: '商家列表维护中' })
     const { popup } = await openPopup(3)
     popup.open(3)
     popup.open(3)
     await settle()
-    expect(server.calls('/ajax/contact')).toHaveLength(1)
-    expect(server.calls('/workers/shops')).toHaveLength(1)
+    expect(server.calls(apiUrls.getAjaxContact)).toHaveLength(1)
+    expect(server.calls(apiUrls.getWorkersShops)).toHaveLength(1)
     expect(toasts()).toEqual(['商家列表维护中'])
     expect(document.querySelectorAll('.select-sort__chip')[0].textContent).toBe('3km')
   })

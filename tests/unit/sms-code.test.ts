@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope, ref } from 'vue'
 import { showToast } from '@/platform'
@@ -12,13 +13,13 @@ vi.mock('@/platform/feedback', async (original) => ({
   showToast: vi.fn(),
 }))
 
-const SEND = '/sms/send_verify_code'
+const SEND = apiUrls.myPostSmsSend
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 /** A captcha pass as the widget delivers it: a proof the stand-in server issued a key for. */
 async function passCaptcha() {
   const captcha_data = buildCaptchaData()
-  const { data: res } = await $api.post<{ captcha_key: string }>('/sms/get_verify_code', {
+  const { data: res } = await $api.post<{ captcha_key: string }>(apiUrls.myPostVerifyCode, {
     captcha_data,
   })
   return { captcha_key: res.data.captcha_key, captcha_data }

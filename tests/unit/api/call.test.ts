@@ -13,7 +13,7 @@ vi.mock('@/platform/feedback', async (original) => ({
   showToast: vi.fn(),
 }))
 
-const URL = '/test/call'
+const URL = server.testEndpoint('/test/call')
 const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 beforeEach(() => vi.mocked(showToast).mockClear())

@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo, showToast, stopPullDownRefresh, type HttpHeaders } from '@/platform'
 import { $api, connectSession, Request } from '@/common/api'
@@ -73,38 +74,38 @@ describe('request headers', () => {
   it.each<HeaderCase>([
     {
       case: 'nothing stored',
-      url: '/workers/follow',
+      url: apiUrls.postWorkersFollow,
       sent: { source: '未知', oaid: '', token: '', 'from-package': '6' },
       absent: ['lat', 'lng', 'city'],
     },
     {
       case: 'a stored position, without its names',
       storage: { locInfo: position },
-      url: '/workers/follow',
+      url: apiUrls.postWorkersFollow,
       sent: { lat: '39.9', lng: '116.4', city: '110100' },
       absent: ['cityname', 'name'],
     },
     {
       case: "the caller's own headers over source and position, never over from-package",
       storage: { locInfo: position },
-      url: '/workers/follow',
+      url: apiUrls.postWorkersFollow,
       header: { City: '320100', source: 'mine', 'From-Package': 1 },
       sent: { city: '320100', source: 'mine', 'from-package': '6' },
     },
     {
       case: "the caller's token while nobody is logged in",
-      url: '/v251020/user/bindmobile',
+      url: apiUrls.postUserBindmobile,
       header: { token: 'WX-TEMP' },
       sent: { token: 'WX-TEMP' },
     },
     {
       case: "the store's token over the caller's",
       user: { token: 'T1' },
-      url: '/v251020/user/bindmobile',
+      url: apiUrls.postUserBindmobile,
       header: { token: 'WX-TEMP' },
       sent: { token: 'T1' },
     },
-    ...['/user/index', '/v250723/pay/index', '/ajax/banner'].map((url) => ({
+    ...[apiUrls.postUserIndex, apiUrls.v250723PayIndex, apiUrls.getAjaxBanner].map((url) => ({
       case: `the advertising id on ${url}`,
       storage: { myOaid: 'OA-1' },
       url,
@@ -113,7 +114,7 @@ describe('request headers', () => {
     {
       case: 'no advertising id off the three markers',
       storage: { myOaid: 'OA-1' },
-      url: '/workers/follow',
+      url: apiUrls.postWorkersFollow,
       sent: { oaid: '' },
     },
     {
@@ -142,10 +143,10 @@ describe('request headers', () => {
   })
 
   it('reads the position from storage at each request', async () => {
-    await outcome($api.post('/workers/follow'))
+    await outcome($api.post(apiUrls.postWorkersFollow))
     seed({ locInfo: { lat: 1, lng: 2, city: 3 } })
-    await outcome($api.post('/workers/follow'))
-    const [before, after] = server.calls('/workers/follow')
+    await outcome($api.post(apiUrls.postWorkersFollow))
+    const [before, after] = server.calls(apiUrls.postWorkersFollow)
     expect(before.headers).not.toHaveProperty('lat')
     expect(after.headers).toMatchObject({ lat: '1', lng: '2', city: '3' })
   })
@@ -153,20 +154,20 @@ describe('request headers', () => {
 
 describe('answers handed to the page', () => {
   it('gives the answer record of a GET with an empty query', async () => {
-    const res = await $api.get<{ image: string }>('/ajax/startup', {})
+    const res = await $api.get<{ image: string }>(apiUrls.getAjaxStartup, {})
     expect(res).toMatchObject({
       statusCode: 200,
       data: { code: 1, data: { image: '/uploads/startup.svg' } },
       header: expect.any(Object),
       config: { url: '/api/ajax/startup', method: 'GET', data: {} },
     })
-    expect(server.calls('/ajax/startup')[0]).toMatchObject({ method: 'GET', query: {} })
+    expect(server.calls(apiUrls.getAjaxStartup)[0]).toMatchObject({ method: 'GET', query: {} })
     expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
   })
 
   it('hands a code other than 1 on without a word', async () => {
-    server.fail('/ajax/startup', { code: 0, msg: '暂无图片' })
-    expect(await outcome($api.get('/ajax/startup'))).toMatchObject({
+    server.fail(apiUrls.getAjaxStartup, { code: 0, msg: '暂无图片' })
+    expect(await outcome($api.get(apiUrls.getAjaxStartup))).toMatchObject({
       ok: { data: { code: 0, msg: '暂无图片' } },
     })
     expect(showToast).not.toHaveBeenCalled()
@@ -195,9 +196,9 @@ describe('transport failures', () => {
     ['no-answer', undefined, '网络开小差啦~'],
   ])('%j fails with its text, shown at the bottom', async (answer, statusCode, errMessage) => {
     useAppStore(pinia).updateUserInfo({ token: 'T1' })
-    server.fail('/user/index', answer)
+    server.fail(apiUrls.postUserIndex, answer)
     const failed = statusCode === undefined ? { errMessage } : { statusCode, errMessage }
-    expect(await outcome($api.post('/user/index'))).toEqual({ failed })
+    expect(await outcome($api.post(apiUrls.postUserIndex))).toEqual({ failed })
     expect(showToast).toHaveBeenCalledWith({
       title: errMessage,
       icon: 'none',
@@ -210,8 +211,8 @@ describe('transport failures', () => {
 
   it('401 asks for a login, ends it and fails', async () => {
     useAppStore(pinia).updateUserInfo({ token: 'T1' })
-    server.fail('/user/index', { status: 401 })
-    expect(await outcome($api.post('/user/index'))).toEqual({
+    server.fail(apiUrls.postUserIndex, { status: 401 })
+    expect(await outcome($api.post(apiUrls.postUserIndex))).toEqual({
       failed: { statusCode: 401, errMessage: '未授权，请重新登录(401)' },
     })
     expect(toastTexts()).toEqual(['请登录后操作'])
@@ -230,8 +231,8 @@ describe('answers that end the login', () => {
   ])('%j: toast, logout, and neither handler runs', async (answer, text) => {
     seed({ locInfo: { lat: 1 } })
     useAppStore(pinia).updateUserInfo({ token: 'T1', username: '王女士' })
-    server.fail('/user/index', answer)
-    expect(await outcome($api.post('/user/index'))).toBe('pending')
+    server.fail(apiUrls.postUserIndex, answer)
+    expect(await outcome($api.post(apiUrls.postUserIndex))).toBe('pending')
     expect(toastTexts()).toEqual([text])
     expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
     const store = useAppStore(pinia)

@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync } from '@/platform'
 import { raisableEvents, setSimulatorEnabled } from '@/platform/simulator/state'
@@ -26,7 +27,7 @@ describe('launch and show', () => {
     ['a stored user checks for reassigned orders', { USER_INFO: { token: 'T1' } }, 1],
   ])('a show with %s', async (_, storage, sent) => {
     await openRoute(ABOUT, { storage })
-    expect(server.calls('/v2/notice/news')).toHaveLength(sent)
+    expect(server.calls(apiUrls.noticeNews)).toHaveLength(sent)
   })
 })
 
@@ -52,6 +53,6 @@ describe('launch steps whose code follows the first script', () => {
     startCustomerApp({ mountTo: root, initialUrl: ABOUT, addressBar: false }).stop()
     await settle()
     expect(raisable()).not.toContain(LOGIN_REQUEST)
-    expect(server.calls('/v2/notice/news')).toHaveLength(0)
+    expect(server.calls(apiUrls.noticeNews)).toHaveLength(0)
   })
 })

@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { removeStorageSync, setStorageSync } from '@/platform'
 import { getStorageNews, REASSIGNED_TEXT, stopStorageNews } from '@/common/function/getStorageNews'
@@ -14,8 +15,8 @@ vi.mock('@/platform', async (actual) => ({
   },
 }))
 
-const news = () => server.calls('/v2/notice/news').length
-const play = () => server.calls('/v2/notice/play')
+const news = () => server.calls(apiUrls.noticeNews).length
+const play = () => server.calls(apiUrls.noticePlay)
 
 async function run(...runs: Promise<void>[]) {
   await Promise.all(runs)
@@ -69,8 +70,8 @@ describe('getStorageNews', () => {
   })
 
   it.each([
-    ['a failed news request', '/v2/notice/news', 'no-answer' as const],
-    ['a refused play', '/v2/notice/play', { code: 0, msg: '请稍后再试' }],
+    ['a failed news request', apiUrls.noticeNews, 'no-answer' as const],
+    ['a refused play', apiUrls.noticePlay, { code: 0, msg: '请稍后再试' }],
   ])('ends the cycle after %s', async (_, path, answer) => {
     setStorageSync('USER_INFO', { token: 'T1' })
     seedReassignedOrders([31])

@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
@@ -39,7 +40,7 @@ vi.mock('@/platform/phone/package', () => ({
 
 enableAutoUnmount(afterEach)
 
-const VERSION = '/ajax/version'
+const VERSION = apiUrls.getAjaxVersion
 const PACKAGE = '/ajax/version/package.apk'
 const toasts = () => vi.mocked(showToast).mock.calls.map(([opts]) => opts.title)
 const screen = () => document.body.textContent ?? ''

@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { requestPayment, showToast } from '@/platform'
@@ -14,8 +15,8 @@ vi.mock('@/platform/phone/payment', () => ({ requestPayment: vi.fn() }))
 
 enableAutoUnmount(afterEach)
 
-const USER_INDEX = '/user/index'
-const PAY = '/v250723/pay/index'
+const USER_INDEX = apiUrls.postUserIndex
+const PAY = apiUrls.v250723PayIndex
 
 const info = (over: Partial<PayOrderInfo> = {}): PayOrderInfo => ({
   real_price: '',

@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { makePhoneCall, showToast } from '@/platform'
@@ -18,7 +19,7 @@ vi.mock('@/platform/system', async (original) => ({
 
 enableAutoUnmount(afterEach)
 
-const CONTACT = '/ajax/contact'
+const CONTACT = apiUrls.getAjaxContact
 const toasts = () => vi.mocked(showToast).mock.calls.map(([opts]) => opts.title)
 const screen = () => (document.body.textContent ?? '').replace(/\s+/g, ' ')
 

@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
@@ -16,7 +17,7 @@ vi.mock('@/platform/feedback', async (original) => ({
 
 enableAutoUnmount(afterEach)
 
-const CHECK = '/sms/get_verify_code'
+const CHECK = apiUrls.myPostVerifyCode
 const toasts = () => vi.mocked(showToast).mock.calls.map(([opts]) => [opts.title, opts.icon])
 const knob = () => document.querySelector<HTMLElement>('.tf-verify-img__knob')!
 

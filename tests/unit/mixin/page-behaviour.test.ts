@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import {
@@ -54,7 +55,7 @@ const OTHER = '/pages/shop/shop/userDetail/index?id=3'
 const OPEN = '/pages/setting/setting/about/index'
 const LOGIN = LOGIN_PATH.slice(1)
 const USER = { USER_INFO: { id: 1, token: 't-1' } }
-const SUBMIT = '/test/submit'
+const SUBMIT = server.testEndpoint('/test/submit')
 
 let behaviour: PageBehaviour
 const detail = ref({
@@ -173,19 +174,19 @@ describe('page steps', () => {
   })
 
   it('asks for the unpaid order at each show with a user and hides the reminder on count 0', async () => {
-    server.fail('/v2/order/unpaid', { code: 1, msg: '', data: { count: 0 } })
+    server.fail(apiUrls.unpaidOrder, { code: 1, msg: '', data: { count: 0 } })
     const app = await openRoute(`/${LOCK_ROUTE}`, { storage: USER })
     const store = useAppStore(pinia)
-    expect(server.calls('/v2/order/unpaid')).toHaveLength(1)
+    expect(server.calls(apiUrls.unpaidOrder)).toHaveLength(1)
     store.setPayPop({ sucPopTwo: false, isShow: true })
     await app.navigateTo(OTHER)
-    expect(server.calls('/v2/order/unpaid')).toHaveLength(2)
+    expect(server.calls(apiUrls.unpaidOrder)).toHaveLength(2)
     expect(store.payPop).toEqual({ sucPopTwo: false, isShow: false })
 
     store.logout()
     await app.settle()
     await app.navigateBack()
-    expect(server.calls('/v2/order/unpaid')).toHaveLength(2)
+    expect(server.calls(apiUrls.unpaidOrder)).toHaveLength(2)
   })
 })
 

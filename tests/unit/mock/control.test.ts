@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { describe, expect, it, vi } from 'vitest'
 import { mock, type FailAnswer } from '~mock/control'
 import { defineState } from '~mock/db'
@@ -39,7 +40,7 @@ describe('mock.fail', () => {
       { msg: 'bad gateway' },
     ],
   ])('sends %s instead of the normal answer', async (_, answer, status, body) => {
-    mock.fail('/ajax/startup', answer)
+    mock.fail(apiUrls.getAjaxStartup, answer)
     expect(await getJson('/api/ajax/startup')).toEqual({ status, body })
   })
 
@@ -50,18 +51,18 @@ describe('mock.fail', () => {
 
   it('fails only as many times as asked, in the order the failures were queued', async () => {
     mock.fail('/api/ajax/startup', { status: 500 }, { times: 1 })
-    mock.fail('/ajax/startup', { code: 0, msg: 'second' }, { times: 1 })
+    mock.fail(apiUrls.getAjaxStartup, { code: 0, msg: 'second' }, { times: 1 })
     const seen = []
     for (let i = 0; i < 3; i++) {
       const res = await fetch('/api/ajax/startup')
       seen.push(res.ok ? (await res.json()).msg : res.status)
     }
     expect(seen).toEqual([500, 'second', 'ok'])
-    expect(mock.calls('/ajax/startup')).toHaveLength(3)
+    expect(mock.calls(apiUrls.getAjaxStartup)).toHaveLength(3)
   })
 
   it('keeps failing until reset when no count is given', async () => {
-    mock.fail('/ajax/startup', { status: 503 })
+    mock.fail(apiUrls.getAjaxStartup, { status: 503 })
     expect((await fetch('/api/ajax/startup')).status).toBe(503)
     expect((await fetch('/api/ajax/startup')).status).toBe(503)
     mock.reset()
@@ -70,14 +71,14 @@ describe('mock.fail', () => {
 
   it('answers under fake timers', async () => {
     vi.useFakeTimers()
-    mock.fail('/ajax/startup', { code: 0, msg: 'later' }, { times: 1 })
+    mock.fail(apiUrls.getAjaxStartup, { code: 0, msg: 'later' }, { times: 1 })
     expect((await getJson('/api/ajax/startup')).body.msg).toBe('later')
   })
 })
 
 describe('mock.calls', () => {
   it('records method, path, query, decoded headers and body in order', async () => {
-    await fetch('/api/user/login?from=app', {
+    await fetch(`/api${apiUrls.postUserMobilelogon}?from=app`, {
       method: 'POST',
       headers: {
         'content-type': 'application/json',
@@ -86,14 +87,14 @@ describe('mock.calls', () => {
       },
       body: JSON.stringify({ mobile: '13800000000', code: '1234' }),
     })
-    await fetch('/api/user/login', {
+    await fetch(`/api${apiUrls.postUserMobilelogon}`, {
       method: 'POST',
       body: new URLSearchParams({ mobile: '13900000000' }),
     })
-    const [first, second] = mock.calls('user/login')
+    const [first, second] = mock.calls(apiUrls.postUserMobilelogon.slice(1))
     expect(first).toMatchObject({
       method: 'POST',
-      path: '/user/login',
+      path: apiUrls.postUserMobilelogon,
       query: { from: 'app' },
       headers: { source: '未知', token: 'T1' },
       body: { mobile: '13800000000', code: '1234' },
@@ -103,7 +104,7 @@ describe('mock.calls', () => {
 
   it('keeps a header that is not valid percent-encoding as sent', async () => {
     await fetch('/api/ajax/startup', { headers: { city: '100%' } })
-    expect(mock.calls('/ajax/startup')[0].headers.city).toBe('100%')
+    expect(mock.calls(apiUrls.getAjaxStartup)[0].headers.city).toBe('100%')
   })
 
   it('starts empty after reset, with the data seeded again', async () => {
@@ -111,16 +112,29 @@ describe('mock.calls', () => {
     counter().n = 5
     await fetch('/api/ajax/startup')
     mock.reset()
-    expect(mock.calls('/ajax/startup')).toEqual([])
+    expect(mock.calls(apiUrls.getAjaxStartup)).toEqual([])
     expect(counter().n).toBe(0)
   })
+})
+
+// A path the app no longer calls would leave a "not sent" assertion passing for nothing.
+it.each([
+  ['fail', () => mock.fail('/ajax/startup-old', { status: 500 })],
+  ['calls', () => mock.calls('/v1/order/status')],
+  ['longList', () => mock.longList('/workers/lists-old', { total: 1 })],
+])('refuses a path that no endpoint serves in %s', (_, steer) => {
+  expect(steer).toThrow(/no endpoint is served at/)
+})
+
+it('takes the paths that only the stand-in serves beside the endpoints', () => {
+  expect(mock.calls('/common/upload')).toEqual([])
 })
 
 it('rejects a request that the app aborted', async () => {
   const ctrl = new AbortController()
   ctrl.abort()
   await expect(fetch('/api/ajax/startup', { signal: ctrl.signal })).rejects.toThrow()
-  expect(mock.calls('/ajax/startup')).toEqual([])
+  expect(mock.calls(apiUrls.getAjaxStartup)).toEqual([])
 })
 
 describe('mock.fault', () => {
@@ -184,7 +198,7 @@ describe('mock.fault', () => {
     const answer = await text(banner)
     expect(answer.status).toBe(status)
     expect(answer.body).toMatch(body)
-    expect(mock.calls('/ajax/banner')).toHaveLength(1)
+    expect(mock.calls(apiUrls.getAjaxBanner)).toHaveLength(1)
   })
 
   it('drops the connection, and ends with reset', async () => {

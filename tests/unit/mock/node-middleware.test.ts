@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { apiUrls } from '@/common/api/urls'
 import { createServer, request, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
@@ -74,7 +75,7 @@ describe('node middleware', () => {
 
   it('is steered and read through the control endpoints', async () => {
     await send('/__mock/reset', { method: 'POST' })
-    const steer = { path: '/ajax/startup', answer: { code: 0, msg: '失败' }, times: 1 }
+    const steer = { path: apiUrls.getAjaxStartup, answer: { code: 0, msg: '失败' }, times: 1 }
     expect((await send('/__mock/fail', { method: 'POST', body: steer })).status).toBe(200)
 
     const failed = await send('/api/ajax/startup?x=1', {
@@ -89,12 +90,12 @@ describe('node middleware', () => {
     expect(calls).toMatchObject([
       {
         method: 'POST',
-        path: '/ajax/startup',
+        path: apiUrls.getAjaxStartup,
         query: { x: '1' },
         headers: { source: '未知' },
         body: { a: 1 },
       },
-      { method: 'GET', path: '/ajax/startup' },
+      { method: 'GET', path: apiUrls.getAjaxStartup },
     ])
 
     await send('/__mock/reset', { method: 'POST' })
@@ -104,7 +105,7 @@ describe('node middleware', () => {
   it('drops the connection for no-answer', async () => {
     await send('/__mock/fail', {
       method: 'POST',
-      body: { path: '/ajax/startup', answer: 'no-answer', times: 1 },
+      body: { path: apiUrls.getAjaxStartup, answer: 'no-answer', times: 1 },
     })
     await expect(send('/api/ajax/startup')).rejects.toThrow(/socket hang up|ECONNRESET/)
     expect((await send('/api/ajax/startup')).status).toBe(200)

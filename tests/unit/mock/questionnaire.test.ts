@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { describe, expect, it } from 'vitest'
 import { QUESTION_COUPON } from '~mock/handlers/questionnaire'
 
@@ -12,17 +13,21 @@ async function post(path: string, body: Record<string, unknown>) {
 
 describe('the stand-in questionnaire', () => {
   it('grants its coupon on the first submission only, and once per answer whatever the number', async () => {
-    const first = await post('/question/submit', { answer: 'A' })
+    const first = await post(apiUrls.questionSubmit, { answer: 'A' })
     expect(first.data).toEqual({ coupon: QUESTION_COUPON, answer_id: 1 })
-    expect((await post('/question/submit', { answer: 'B' })).data).toBeNull()
+    expect((await post(apiUrls.questionSubmit, { answer: 'B' })).data).toBeNull()
 
     const claim = (mobile: string) =>
-      post('/coupon/reward', { mobile, id: QUESTION_COUPON.id, answer_id: first.data.answer_id })
+      post(apiUrls.couponReward, {
+        mobile,
+        id: QUESTION_COUPON.id,
+        answer_id: first.data.answer_id,
+      })
     expect(await claim('')).toMatchObject({ code: 0, msg: '请输入正确的手机号' })
     expect(await claim('13800000001')).toMatchObject({ code: 1 })
     expect(await claim('13900000002')).toMatchObject({ code: 0, msg: '该优惠券已领取' })
     expect(
-      await post('/coupon/reward', { mobile: '13900000002', id: 901, answer_id: 2 }),
+      await post(apiUrls.couponReward, { mobile: '13900000002', id: 901, answer_id: 2 }),
     ).toMatchObject({
       code: 0,
     })

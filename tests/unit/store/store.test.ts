@@ -1,3 +1,4 @@
+import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo } from '@/platform'
 import { pinia, useAppStore, type UserInfo } from '@/store'
@@ -11,7 +12,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   navigateTo: vi.fn(async () => {}),
 }))
 
-const UNPAID = '/v2/order/unpaid'
+const UNPAID = apiUrls.unpaidOrder
 const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null')
 
 function freshStore() {
