@@ -3,6 +3,9 @@ import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
+import importX from 'eslint-plugin-import-x'
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript'
+import { pageParts } from './build/lint-page-parts.js'
 
 const browserGlobals = [
   'window',
@@ -48,6 +51,66 @@ export default tseslint.config(
           name,
           message: `Use the platform layer (@/platform) instead of ${name}.`,
         })),
+      ],
+    },
+  },
+  // The layers: the platform imports only itself; the app frame no page or widget; a widget no
+  // page; a page no other page's parts; the stand-in server no page; and no runtime import cycle.
+  {
+    files: ['src/**/*.{ts,vue}', 'mock/**/*.ts'],
+    plugins: { 'import-x': importX, layers: { rules: { 'page-parts': pageParts } } },
+    languageOptions: { parserOptions: { parser: tseslint.parser } },
+    settings: {
+      'import-x/resolver-next': [
+        createTypeScriptImportResolver({ project: './tsconfig.json', extensions: ['.ts', '.vue'] }),
+      ],
+      'import-x/extensions': ['.ts', '.vue', '.js'],
+      'import-x/parsers': {
+        'vue-eslint-parser': ['.vue'],
+        '@typescript-eslint/parser': ['.ts'],
+      },
+    },
+    rules: {
+      'layers/page-parts': 'error',
+      'import-x/no-cycle': [
+        'error',
+        { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true },
+      ],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/platform',
+              from: './src',
+              except: ['./platform'],
+              message: 'The platform layer imports only itself.',
+            },
+            {
+              target: [
+                './src/common',
+                './src/store',
+                './src/routes.ts',
+                './src/main.ts',
+                './src/app.ts',
+                './src/settings.ts',
+                './src/globals.ts',
+              ],
+              from: ['./src/pages', './src/components'],
+              message: 'The app frame imports no page or widget.',
+            },
+            {
+              target: './src/components',
+              from: './src/pages',
+              message: 'A widget imports no page.',
+            },
+            {
+              target: './mock',
+              from: './src/pages',
+              message: 'The stand-in server imports no page.',
+            },
+          ],
+        },
       ],
     },
   },

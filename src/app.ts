@@ -10,6 +10,7 @@ import {
   type RunningApp,
 } from '@/platform'
 import {
+  askFirst,
   routes,
   tabBar,
   preloadPages,
@@ -26,6 +27,10 @@ import { installGlobals } from '@/globals'
 import { resetStoredMemory, stored } from '@/common/stored'
 import { screen } from '@/common/screen'
 import { $urouter } from '@/common/utils/router'
+import { askHomeBanner } from '@/common/function/homeBanner'
+
+// The home tab's largest picture is the first banner: asked for as the tab's code downloads.
+askFirst(HOME_ROUTE, askHomeBanner)
 
 export interface CustomerAppOptions {
   mountTo: Element | string

@@ -2,7 +2,6 @@ import type { Component } from 'vue'
 import { buildQuery, loadOnce, type RouteDef, type TabBarItem } from '@/platform'
 import PlainPage from '@/platform/pages/PlainPage.vue'
 import { tabIcons } from '@/static/theme/tab'
-import { askHomeBanner } from '@/pages/tab/home/components/banner'
 
 import { APP_NAME } from '@/settings'
 
@@ -310,16 +309,17 @@ const firstPages = import.meta.glob<{ default: Component }>([
 /** The other pages' loaders; a load that failed is tried again on the next page opened. */
 export const preloadPages = loadOnce(() => import('./page-loaders').then((m) => m.pageModules))
 
-// What a page's first screen waits on most, asked for as its code starts to download.
-const FIRST_ASKS: Partial<Record<string, () => void>> = { [HOME_ROUTE]: askHomeBanner }
+// What a page's first screen waits on most, asked for as its code starts to download. Start-up
+// fills it, so that the table stays free of what the pages ask.
+const firstAsks = new Map<string, () => void>()
+export const askFirst = (path: RoutePath, ask: () => void) => firstAsks.set(path, ask)
 
 function defOf(row: RouteRow): RouteDef {
   const file = `./${row.path}.vue`
-  const ask = FIRST_ASKS[row.path]
   const def: RouteDef = {
     ...row,
     async load() {
-      ask?.()
+      firstAsks.get(row.path)?.()
       const load = firstPages[file] ?? (await preloadPages())[file]
       if (load) return (await load()).default
       // A page not built yet gets the host's bar with its title and a back arrow, whatever its

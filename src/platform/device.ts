@@ -1,4 +1,4 @@
-import { appChannel, forcedPlatform, PACKAGE_VERSION, VERSION_CODE } from '@/settings'
+import { appChannel, forcedPlatform, PACKAGE_VERSION, VERSION_CODE } from './settings'
 import { APP_MAX_WIDTH } from './pages/layout'
 
 export type PlatformName = 'android' | 'ios' | 'web'

@@ -1,4 +1,4 @@
-import { REQUEST_TIMEOUT } from '@/settings'
+import { REQUEST_TIMEOUT } from './settings'
 import { platformFail, reasonOf, type PlatformFailure } from './failure'
 
 export { isPlatformFailure, type PlatformFailure } from './failure'

@@ -1,7 +1,7 @@
 // The platform's location chooser: a full-screen list of places over the app, searched through
 // the AMap web service. The same with or without the simulator.
 import { createApp, type App } from 'vue'
-import { amapHost, amapKey } from '@/settings'
+import { amapHost, amapKey } from './settings'
 import { platformFail } from './failure'
 import { request } from './http'
 import { getLocation } from './position'

@@ -1,6 +1,6 @@
 // The map API behind the platform's map view: in a browser, AMap's map API for web pages, the
 // same script the map web pages load, with the build's key and security code.
-import { amapJsKey, amapJsSecurity, amapJsUrl } from '@/settings'
+import { amapJsKey, amapJsSecurity, amapJsUrl } from './settings'
 
 // The part of the map API the view uses.
 export interface MapApiLngLat {

@@ -1,5 +1,5 @@
 // Uploads and downloads: pages' business, apart from the requests the app starts with.
-import { DOWNLOAD_TIMEOUT, UPLOAD_TIMEOUT } from '@/settings'
+import { DOWNLOAD_TIMEOUT, UPLOAD_TIMEOUT } from './settings'
 import { platformFail, reasonOf } from './failure'
 import { blobFromPath, nameFromUrl, registerFile } from './files'
 import { deadline, failureOf, queryValue, toFetchHeaders, type HttpHeaders } from './http'

@@ -1,8 +1,8 @@
 import { expect, it, vi } from 'vitest'
 import { HUB, openAs } from './enrol.support'
 
-vi.mock('@/settings', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/settings')>()),
+vi.mock('@/platform/settings', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/settings')>()),
   appChannel: 'HW',
 }))
 

@@ -4,8 +4,8 @@ import { getStorageSync } from '@/platform'
 import { openRoute } from '~tests/support/app'
 import { server } from '~tests/support/server'
 
-vi.mock('@/settings', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/settings')>()),
+vi.mock('@/platform/settings', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/settings')>()),
   appChannel: 'VIVO',
 }))
 

@@ -3,7 +3,7 @@
 import { call, type ApiRequest } from '@/common/api'
 import { useBusy } from '@/common/mixin/busy'
 import { $message } from '@/common/utils/message'
-import { isSet } from '@/components/server-list/format'
+import { isSet } from '@/common/utils/same-value'
 
 export function useFollowToggle() {
   const busy = useBusy()

@@ -6,7 +6,7 @@ import { useBusy } from '@/common/mixin/busy'
 import { usePageTimers, type PageTimer } from '@/common/mixin/timers'
 import { $message } from '@/common/utils/message'
 import { validate } from '@/common/utils/validate'
-import type { CaptchaResult } from '@/components/tf-verify-img/types'
+import type { CaptchaResult } from '@/common/types'
 
 /** What the code is for; the server words the SMS after it. */
 export type SmsCodeEvent = 'mobilelogon' | 'bindmobile' | 'changemobile' | 'address' | 'checkmobile'

@@ -12,9 +12,6 @@ const isEmpty = (value: Value) => value === null || value === undefined || value
 
 const asNumber = (value: Value): number => (isEmpty(value) ? NaN : Number(value))
 
-/** A flag that counts whenever it is set: a text "0" from the server is as unset as 0. */
-export const isSet = (value: Value): boolean => Boolean(value) && !sameValue(value, 0)
-
 /** "直线" distance: whole km above 100, else one decimal, halves up. */
 export function distanceCom(distance: Value): string {
   const km = asNumber(distance)

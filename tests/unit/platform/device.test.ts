@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 const settings = vi.hoisted(() => ({ forced: '' }))
-vi.mock('@/settings', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('@/settings')>()),
+vi.mock('@/platform/settings', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/settings')>()),
   get forcedPlatform() {
     return settings.forced
   },

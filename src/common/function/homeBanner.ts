@@ -1,5 +1,5 @@
 // The banner answer. The first banner is the largest picture of the home tab's first screen, so
-// the route asks for it as the tab's code starts to download, and the picture is fetched as soon
+// start-up has the route ask for it as the tab's code starts to download, and the picture is fetched as soon
 // as the answer names it: both are in before the tab draws, not after. The request carries the
 // position, so the default one is written first.
 import { getSystemInfoSync } from '@/platform'
@@ -8,7 +8,6 @@ import { appUrls } from '@/common/api/app-urls'
 import { writeDefaultLocInfo } from '@/common/function/default-position'
 import { assembleImgSrc } from '@/common/utils/img-src'
 import { recordsOf } from '@/common/utils/records'
-import type { Banner } from './types'
 
 /** The banner rows; or the refusal; or a failure the client has told already. */
 export type BannerAnswer = { list: unknown } | { refused: Refusal } | { failed: true }
@@ -18,7 +17,7 @@ let waiting: Promise<BannerAnswer> | undefined
 let firstPicture: HTMLImageElement | undefined
 
 function fetchFirstPicture(answer: BannerAnswer) {
-  const first = 'list' in answer ? recordsOf<Banner>(answer.list)[0] : undefined
+  const first = 'list' in answer ? recordsOf<{ image?: string }>(answer.list)[0] : undefined
   if (!first?.image) return
   firstPicture = new Image()
   firstPicture.fetchPriority = 'high'
