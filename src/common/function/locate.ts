@@ -1,7 +1,7 @@
 // The chosen position `locInfo`: its defaults and the locate step (the phone's position,
 // reverse-geocoded by the AMap web service). The store's `setLocInfo` sets and saves it.
-import { getLocation, request } from '@/platform'
-import { amapHost, amapKey } from '@/settings'
+import { getLocation } from '@/platform'
+import { amapGet } from '@/common/api/amap'
 import { type LocInfo } from '@/store'
 
 export type { LocInfo }
@@ -67,12 +67,7 @@ export async function reverseGeocode(
 ): Promise<Located> {
   let answer: unknown
   try {
-    const res = await request({
-      url: `${amapHost}/v3/geocode/regeo`,
-      data: { key: amapKey, location: `${lng},${lat}`, extensions },
-    })
-    if (res.statusCode !== 200) throw new LocateError('geocode')
-    answer = res.data
+    answer = await amapGet('/v3/geocode/regeo', { location: `${lng},${lat}`, extensions })
   } catch {
     throw new LocateError('geocode')
   }

@@ -1,7 +1,6 @@
 // What the position pickers share: AMap place searches, the saved addresses of the current city,
 // and the records that a chosen place or saved address writes to `locInfo`.
-import { request } from '@/platform'
-import { amapHost, amapKey } from '@/settings'
+import { amapGet } from '@/common/api/amap'
 import { HOME, route } from '@/routes'
 import { call, apiUrls } from '@/common/api'
 import { stored } from '@/common/stored'
@@ -69,8 +68,7 @@ export function readPlaces(answer: unknown): PlaceSearch {
 
 async function amapPlaces(path: string, query: Record<string, string | number>) {
   try {
-    const res = await request({ url: `${amapHost}${path}`, data: { key: amapKey, ...query } })
-    return res.statusCode === 200 ? readPlaces(res.data) : 'failed'
+    return readPlaces(await amapGet(path, query))
   } catch {
     return 'failed'
   }

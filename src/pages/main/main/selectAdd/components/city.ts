@@ -1,6 +1,5 @@
 // The city picker's data: the platform's city rows and AMap's geocode of a city name.
-import { request } from '@/platform'
-import { amapHost, amapKey } from '@/settings'
+import { amapGet } from '@/common/api/amap'
 import { isRecord, recordsOf } from '@/common/utils/records'
 import type { LocInfo } from '@/common/function/locate'
 import type { Loose } from '@/common/types'
@@ -43,12 +42,8 @@ export function cityGroups(groups: unknown): CityGroup[] {
  * position for it. Rejects when the request fails or gets an HTTP error.
  */
 export async function cityRecord(row: CityRow): Promise<LocInfo | undefined> {
-  const res = await request({
-    url: `${amapHost}/v3/geocode/geo`,
-    data: { key: amapKey, address: row.name },
-  })
-  if (res.statusCode !== 200) throw new Error(`geocode: HTTP ${res.statusCode}`)
-  const [geocode] = recordsOf(isRecord(res.data) ? res.data.geocodes : undefined)
+  const answer = await amapGet('/v3/geocode/geo', { address: row.name })
+  const [geocode] = recordsOf(isRecord(answer) ? answer.geocodes : undefined)
   const [lng, lat] = text(geocode?.location).split(',')
   const valid = [lng, lat].every((v) => v !== undefined && v !== '' && Number.isFinite(Number(v)))
   if (!valid) return undefined

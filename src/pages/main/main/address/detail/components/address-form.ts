@@ -1,7 +1,6 @@
 // The address editor's rules: when the contact phone needs an SMS code, the checks before a
 // save, the record that is sent, and the region of a chosen point.
-import { request } from '@/platform'
-import { amapHost, amapKey } from '@/settings'
+import { amapGet } from '@/common/api/amap'
 import { isRecord } from '@/common/utils/records'
 import { validate } from '@/common/utils/validate'
 import type { Address, AddressGender } from '@/common/types/address'
@@ -103,15 +102,12 @@ const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 
 /** GET "/v3/geocode/regeo" for a point; fails when no province comes back. */
 export async function regionOf(lng: number, lat: number): Promise<Region> {
-  const res = await request<unknown>({
-    url: `${amapHost}/v3/geocode/regeo`,
-    data: { key: amapKey, location: `${lng},${lat}` },
-  })
-  const body = isRecord(res.data) ? res.data : {}
+  const answer = await amapGet('/v3/geocode/regeo', { location: `${lng},${lat}` })
+  const body = isRecord(answer) ? answer : {}
   const regeocode = isRecord(body.regeocode) ? body.regeocode : {}
   const parts = isRecord(regeocode.addressComponent) ? regeocode.addressComponent : {}
   const province = text(parts.province)
-  if (res.statusCode !== 200 || text(body.status) !== '1' || !province) {
+  if (text(body.status) !== '1' || !province) {
     throw new Error('no region for the point')
   }
   return { province, city: text(parts.city), district: text(parts.district) }
