@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { showToast } from '@/platform'
+import { setStorageSync, showToast } from '@/platform'
 import { fileHost } from '@/settings'
 import { openRoute } from '~tests/support/app'
 import { server } from '~tests/support/server'
@@ -103,7 +103,7 @@ describe('order tips', () => {
     ['1', storage, '下单须知', '下单须知正文'],
     ['2', storage, '交通费', '车费正文'],
     ['3', storage, '退单规则', '退单正文'],
-    ['3', {}, '退单规则', ''],
+    ['3', { subnotesback: {} }, '退单规则', ''],
     // no title of its own: the bar shows the app's name
     ['9', storage, 'Tovala上门按摩', ''],
   ])('type %s', async (type, kept, title, body) => {
@@ -113,6 +113,16 @@ describe('order tips', () => {
     expect(rich.textContent).toContain(body)
     if (!body) expect(rich.textContent).toBe('')
     expect(rich.querySelector('script')).toBeNull()
+  })
+
+  it('says the notes failed when the opening page stored none, and reads them on a retry', async () => {
+    const app = await openRoute(`/${TIPS}?type=1`, { storage: loggedIn() })
+    expect(app.find('.nav-bar__title')?.textContent?.trim()).toBe('下单须知')
+    expect(app.text()).toContain('加载失败，点击重试')
+
+    setStorageSync('sub_notes_order', '<p>下单须知正文</p>')
+    await app.click('.fu-empty__retry')
+    expect(app.find('.rich-text')?.textContent).toContain('下单须知正文')
   })
 })
 
