@@ -468,7 +468,11 @@ describe('home: the customer', () => {
     guest.stop()
 
     const app = await openRoute(HOME, { storage: { USER_INFO: USER } })
-    expect(app.screenText()).toContain('立即领取')
+    // The picture alone, with no offer written over it that no answer gave.
+    expect(app.find('.coupon-popup')?.textContent?.trim()).toBe('')
+    await app.click('[aria-label="立即领取"]')
+    expect(app.top().route).toBe('pages/main/main/coupon/newcomer/newcomer')
+    await app.navigateBack()
     await app.click('.home__dispatch')
     expect(app.top().route).toBe('pages/index/scheduling')
   })
