@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { setStorageSync, showToast } from '@/platform'
 import { fileHost } from '@/settings'
+import { apiUrls } from '@/common/api'
 import { openRoute } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { loggedIn } from '~tests/support/customer'
@@ -85,11 +86,12 @@ describe('number protection', () => {
     expect(rich.querySelector('img[onerror]')).toBeNull()
   })
 
-  it('keeps the headings alone when refused, and tells the reason', async () => {
-    server.fail('/v5/common/mobile', { code: 0, msg: '稍后再试' })
+  it('keeps the headings alone when refused, and says nothing', async () => {
+    vi.mocked(showToast).mockClear()
+    server.fail(apiUrls.postOrderMobile, { code: 0, msg: '稍后再试' })
     const app = await openRoute('/pages/shop/shop/numberProtection/index', { storage: loggedIn() })
     expect(app.text()).toContain('服务介绍 隐藏号码，保护隐私 通话录音')
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '稍后再试' }))
+    expect(showToast).not.toHaveBeenCalled()
   })
 })
 
