@@ -1,6 +1,5 @@
 // What every fault file shares: the routes with their sample addresses, the customer's storage,
 // the watch on errors, messages, masks and locks, and the tally printed per fault kind.
-import { apiUrls } from '@/common/api/urls'
 import { afterAll, afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { routes } from '@/routes'
 import { sampleUrl } from '@/route-samples'
@@ -9,6 +8,7 @@ import { feedbackShown, forgetFeedback } from '@/platform'
 import { busyFlagsHeld } from '@/common/mixin/busy'
 import { pinia, useAppStore } from '@/store'
 import { baseUrl, REQUEST_TIMEOUT } from '@/settings'
+import { apiUrls } from '@/common/api'
 import { LATE_MS, type FaultMode } from '~mock/control'
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'
@@ -79,6 +79,16 @@ export const isBackground = (path: string) => BACKGROUND.some((poll) => path.end
 
 /** The requests the page itself sent. */
 const ownRequests = () => server.seen().filter((r) => !isBackground(new URL(r.url).pathname))
+
+// Requests whose refusal the page keeps silent by design: what it shows stands without them.
+const QUIET_REFUSALS: string[] = [apiUrls.postOrderMobile, apiUrls.couponIndex2]
+
+/** The page's requests whose failure under `kind` it must tell of. */
+const toTell = (kind: string) =>
+  ownRequests().filter(
+    (r) =>
+      kind !== 'refuse' || !QUIET_REFUSALS.some((url) => new URL(r.url).pathname.endsWith(url)),
+  )
 
 // --- what a page shows ----------------------------------------------------------------------
 
@@ -211,7 +221,7 @@ export async function tryRoute(
       await vi.advanceTimersByTimeAsync(clocked && wave !== 1 ? wait + 100 : SETTLED_MS)
       await settle()
     }
-    if (TOLD_KINDS.has(kind) && ownRequests().length && !messageShown(app))
+    if (TOLD_KINDS.has(kind) && toTell(kind).length && !messageShown(app))
       problem('nothing told of the failure')
     problems.push(...leftBusy(app))
     problems.push(...((await opts.check?.(app, path)) ?? []))

@@ -94,16 +94,17 @@ describe('the time chooser', () => {
     expect(app.top().route).toBe(DATE)
   })
 
-  it('shows a refusal and hands nothing back for it', async () => {
-    server.fail(TIMES, { code: 0, msg: '技师暂停接单' })
-    const app = await openRoute(`/${DATE}?worker_id=101&time=1001&hours=13:00`, {
-      storage: loggedIn(),
-    })
+  it('says why a refused list failed, offers no 确认 until the retry brings the days', async () => {
+    server.fail(TIMES, { code: 0, msg: '技师暂停接单' }, { times: 1 })
+    const app = await openDate('worker_id=101&time=1001&hours=13:00')
+    expect(toasts()).toEqual(['技师暂停接单'])
+    expect(app.text()).toContain('技师暂停接单，点击重试')
+    expect(app.find('.select-date__confirm')).toBeNull()
+
+    await app.click('.fu-empty__retry')
     const heard = hear('updateOrderDate')
     await app.click('确认')
-    expect(toasts()).toEqual(['技师暂停接单'])
-    expect(heard).toEqual([])
-    expect(app.top().route).toBe(DATE)
+    expect(heard).toEqual([{ time1: '今天(周三)13:00', time2: '1001' }])
   })
 })
 

@@ -1,7 +1,7 @@
-import { apiUrls } from '@/common/api/urls'
 import { describe, expect, it, vi } from 'vitest'
-import { showToast } from '@/platform'
+import { setStorageSync, showToast } from '@/platform'
 import { fileHost } from '@/settings'
+import { apiUrls } from '@/common/api'
 import { openRoute } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { loggedIn } from '~tests/support/customer'
@@ -86,11 +86,12 @@ describe('number protection', () => {
     expect(rich.querySelector('img[onerror]')).toBeNull()
   })
 
-  it('keeps the headings alone when refused, and tells the reason', async () => {
+  it('keeps the headings alone when refused, and says nothing', async () => {
+    vi.mocked(showToast).mockClear()
     server.fail(apiUrls.postOrderMobile, { code: 0, msg: '稍后再试' })
     const app = await openRoute('/pages/shop/shop/numberProtection/index', { storage: loggedIn() })
     expect(app.text()).toContain('服务介绍 隐藏号码，保护隐私 通话录音')
-    expect(showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '稍后再试' }))
+    expect(showToast).not.toHaveBeenCalled()
   })
 })
 
@@ -104,7 +105,7 @@ describe('order tips', () => {
     ['1', storage, '下单须知', '下单须知正文'],
     ['2', storage, '交通费', '车费正文'],
     ['3', storage, '退单规则', '退单正文'],
-    ['3', {}, '退单规则', ''],
+    ['3', { subnotesback: {} }, '退单规则', ''],
     // no title of its own: the bar shows the app's name
     ['9', storage, 'Tovala上门按摩', ''],
   ])('type %s', async (type, kept, title, body) => {
@@ -114,6 +115,16 @@ describe('order tips', () => {
     expect(rich.textContent).toContain(body)
     if (!body) expect(rich.textContent).toBe('')
     expect(rich.querySelector('script')).toBeNull()
+  })
+
+  it('says the notes failed when the opening page stored none, and reads them on a retry', async () => {
+    const app = await openRoute(`/${TIPS}?type=1`, { storage: loggedIn() })
+    expect(app.find('.nav-bar__title')?.textContent?.trim()).toBe('下单须知')
+    expect(app.text()).toContain('加载失败，点击重试')
+
+    setStorageSync('sub_notes_order', '<p>下单须知正文</p>')
+    await app.click('.fu-empty__retry')
+    expect(app.find('.rich-text')?.textContent).toContain('下单须知正文')
   })
 })
 

@@ -123,6 +123,17 @@ describe('the coupon centre', () => {
     expect(server.calls(apiUrls.couponIndex2).length).toBe(flashLoads + 1)
   })
 
+  it('keeps the flash sales as they were, without a word, when their reload is refused', async () => {
+    const app = await openRoute(CENTRE, { storage: loggedIn() })
+    const cards = () => app.layer().querySelectorAll('.flash__card').length
+    const shown = cards()
+    server.fail(apiUrls.couponIndex2, { code: 0, msg: '活动已下线' })
+    await app.click('.coupon-list .coupon-item__button')
+    expect(app.find('.flash__title')?.textContent).toBe('限时秒杀 好券抢不停')
+    expect(cards()).toBe(shown)
+    expect(toasts()).toEqual(['领取成功'])
+  })
+
   it('redeems a code, and reloads the list only on the platform tab', async () => {
     const app = await openRoute(CENTRE, { storage: loggedIn() })
     await app.click('商家优惠券')

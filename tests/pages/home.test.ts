@@ -332,16 +332,21 @@ describe('home: gold card', () => {
     expect(slides(app)).toEqual(rows(2).map((r) => r.username))
   })
 
-  it.each([
-    ['both lists are empty', { code: 1, msg: 'ok', data: [] }, { code: 1, msg: 'ok', data: [] }],
-    [
-      'the gold list is empty and the free list fails',
-      { code: 1, msg: 'ok', data: [] },
-      { code: 0, msg: 'x' },
-    ],
-  ])('says "当前城市暂无技师" when %s', async (_, gold, free) => {
-    const app = await goldCard(gold, free)
+  it('says "当前城市暂无技师" when both lists are empty', async () => {
+    const app = await goldCard({ code: 1, msg: 'ok', data: [] }, { code: 1, msg: 'ok', data: [] })
     expect(app.text()).toContain('当前城市暂无技师')
+  })
+
+  it.each([
+    ['two gold rows', 2, { code: 0, msg: 'x' }],
+    ['no gold row', 0, { code: 0, msg: 'x' }],
+    ['no gold row, the free list not answering', 0, { status: 500 }],
+  ])('shows the gold rows alone when the free list fails, %s', async (_, count, free) => {
+    const app = await goldCard({ code: 1, msg: 'ok', data: rows(count) }, free)
+    expect(slides(app)).toEqual(rows(count).map((r) => r.username))
+    const card = app.find('.home-gold')!
+    expect(card.textContent).not.toContain('当前城市暂无技师')
+    expect(card.querySelector('.van-loading')).toBeNull()
   })
 
   it('says why an empty card failed and loads it again on a tap', async () => {
@@ -468,7 +473,11 @@ describe('home: the customer', () => {
     guest.stop()
 
     const app = await openRoute(HOME, { storage: { USER_INFO: USER } })
-    expect(app.screenText()).toContain('立即领取')
+    // The picture alone, with no offer written over it that no answer gave.
+    expect(app.find('.coupon-popup')?.textContent?.trim()).toBe('')
+    await app.click('[aria-label="立即领取"]')
+    expect(app.top().route).toBe('pages/main/main/coupon/newcomer/newcomer')
+    await app.navigateBack()
     await app.click('.home__dispatch')
     expect(app.top().route).toBe('pages/index/scheduling')
   })

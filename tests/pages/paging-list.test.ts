@@ -184,9 +184,23 @@ describe('paged list', () => {
     },
   )
 
+  it('a refusal of a later page ends the list there, without a word', async () => {
+    answers(page(ids(1, 15), 3), { code: 0, msg: '系统繁忙' })
+    const app = await openRoute(`/${PAGE_ROUTE}`)
+    await scrollToEnd(app)
+    expect(shown(app)).toBe(15)
+    expect(list.pagingListLoadedAll.value).toBe(true)
+    expect(list.pagingListFailed.value).toBe(false)
+    expect(showToast).not.toHaveBeenCalled()
+    expect(app.text()).toContain('已加载全部数据')
+
+    await scrollToEnd(app)
+    expect(sentPages().map((b) => b.page)).toEqual([1, 2])
+  })
+
   it.each<[string, FailAnswer]>([
     ['a failed request', { status: 500 }],
-    ['a refusal', { code: 0, msg: '系统繁忙' }],
+    ['a body that is not JSON', { status: 200, body: '{"code":1,"data":' }],
     ['an answer without rows', { code: 1, msg: 'ok', data: null }],
   ])('%s leaves the list as it was, ready to try the same page again', async (_, failure) => {
     answers(page(ids(1, 15), 2), failure, page(ids(16, 5), 2))

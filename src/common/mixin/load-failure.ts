@@ -19,7 +19,12 @@ export function useLoadFailure() {
   }
   /** For `call`: a refusal is told, a client failure (already told) just fails. */
   const options: CallOptions = { onRefuse: (r: Refusal) => told(r.msg), onFail: () => fail() }
+  /** `options` for a request a later one may replace: the replaced one changes nothing. */
+  const optionsWhile = (current: () => boolean): CallOptions => ({
+    onRefuse: (r) => (current() ? told(r.msg) : undefined),
+    onFail: () => (current() ? fail() : undefined),
+  })
   const reset = () => (failed.value = false)
 
-  return { failed, failedText, fail, told, options, reset }
+  return { failed, failedText, fail, told, options, optionsWhile, reset }
 }

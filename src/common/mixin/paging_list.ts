@@ -115,8 +115,14 @@ export function usePagingList<Row = Record<string, unknown>>(opts: PagingListOpt
     pagingListFailedText.value = ''
     // An answer to a run that a restart superseded is dropped, its refusal unworded.
     const handlers: CallOptions = {
-      onRefuse: ({ msg }) => {
+      onRefuse: ({ code, msg }) => {
         if (!current()) return
+        // The server's no to a later page ends the list where it is; a body without a code is
+        // broken, not a no, and keeps its retry.
+        if (page > 1 && code !== undefined) {
+          pagingListLoadedAll.value = true
+          return
+        }
         $message.info(msg)
         fail(msg)
       },

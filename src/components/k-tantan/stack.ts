@@ -3,8 +3,9 @@
 // a new run: a card, refill or answer of an earlier run never lands in it.
 import { ref } from 'vue'
 import { getSystemInfoSync } from '@/platform'
-import { apiUrls, call } from '@/common/api'
+import { apiUrls, call, type CallOptions } from '@/common/api'
 import { useFollowToggle } from '@/common/function/followToggle'
+import { useLoadFailure } from '@/common/mixin/load-failure'
 import { usePageTimers } from '@/common/mixin/timers'
 import { recordsOf } from '@/common/utils/records'
 import type { Technician } from '@/components/server-list/types'
@@ -36,6 +37,8 @@ export function useSwipeStack() {
   const toggleFollow = useFollowToggle()
   const cards = ref<SwipeCard[]>([])
   const endCard = ref(false)
+  /** Why the last fill failed: the stack without cards offers it with a retry. */
+  const fill = useLoadFailure()
   // Taken once, when the stack is placed.
   const { windowWidth, windowHeight } = getSystemInfoSync()
   const flyOut = { W: windowWidth + 600, H: windowHeight + 300 }
@@ -46,15 +49,20 @@ export function useSwipeStack() {
   const queue: Change[] = []
   let busy = false
 
-  const ask = (limit: number, at: number) =>
-    call.post<unknown>(apiUrls.postWorkersListsV5, { limit, page: at, ...sort })
+  const ask = (limit: number, at: number, opts?: CallOptions) =>
+    call.post<unknown>(apiUrls.postWorkersListsV5, { limit, page: at, ...sort }, opts)
   const rowsOf = (data: unknown) => recordsOf<Technician>((data as { data?: unknown } | null)?.data)
 
   async function init(filter: SwipeFilter = {}) {
     const mine = ++run
     page = 1
     sort = { ...filter }
-    const res = await ask(FIRST_FILL, 1)
+    fill.reset()
+    const res = await ask(
+      FIRST_FILL,
+      1,
+      fill.optionsWhile(() => mine === run),
+    )
     if (mine !== run || !res) return
     const rows = rowsOf(res.data)
     if (!rows.length) {
@@ -159,7 +167,11 @@ export function useSwipeStack() {
   return {
     cards,
     endCard,
+    failed: fill.failed,
+    failedText: fill.failedText,
     init,
+    /** The last fill again, with its filter. */
+    retry: () => init(sort),
     removeItem,
     dragMove,
     dragEnd,

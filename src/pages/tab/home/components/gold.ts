@@ -33,7 +33,8 @@ export function openFreeFareTab() {
 }
 
 export function useGoldCard(appType: string) {
-  const jinList = ref<GoldSlide[]>([])
+  /** None until the gold list first answers: the card waits until then. */
+  const jinList = ref<GoldSlide[]>()
   const jinListNull = ref(false)
   /** What kept the card from its first slides; cleared by the next load. */
   const failure = ref('')
@@ -74,14 +75,15 @@ export function useGoldCard(appType: string) {
     if (mine !== run) return
     // The card keeps its slides; an empty one says what failed and offers a retry.
     if (typeof gold === 'string') {
-      if (!jinList.value.length) failure.value = gold
+      if (!jinList.value?.length) failure.value = gold
       return
     }
     jinList.value = gold.slice(0, MAX_SLIDES)
     const free = await freeRows()
-    if (mine !== run) return
-    if (free) jinList.value = [...gold, ...free].slice(0, MAX_SLIDES)
-    jinListNull.value = jinList.value.length === 0
+    // Without the free-fare list the card shows the gold rows alone, and no empty text.
+    if (mine !== run || !free) return
+    jinList.value = [...gold, ...free].slice(0, MAX_SLIDES)
+    jinListNull.value = !jinList.value.length
   }
 
   function toList(row: GoldSlide) {
