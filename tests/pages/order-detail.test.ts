@@ -57,6 +57,13 @@ describe('the unpaid countdown', () => {
     expect(head(app)).toBe('已取消逾支付时间剩余00:00:00，订单已取消')
   })
 
+  it('counts to its deadline when the ticks come late (a phone that slept, a busy page)', async () => {
+    const app = await openDetail(4001, unpaid(10))
+    vi.setSystemTime(Date.now() + 3000)
+    await tick(1000)
+    expect(head(app)).toBe('待付款剩余支付00:00:06')
+  })
+
   it('stops every tick and request once the page is closed', async () => {
     const app = await openDetail(4001, unpaid(1))
     await app.navigateBack()

@@ -29,9 +29,13 @@ export function useOrderDetail(callerNumber: { value: string }) {
     return sameValue(status, 0) && !sameValue(canceled, 1)
   }
 
+  // Counts to a deadline, so time the page spent covered (its timers paused) is not lost.
+  let payBy = 0
+
   function tick() {
     const info = detail.value.info
-    const left = Number(info.cancel_countdown) || 0
+    const left = Math.max(0, Math.round((payBy - Date.now()) / 1000))
+    info.cancel_countdown = left
     if (left > 0) {
       const { hours, minutes, seconds } = $util.downTime(left * 1000)
       timeStr.value = [hours, minutes, seconds].join(':')
@@ -39,7 +43,6 @@ export function useOrderDetail(callerNumber: { value: string }) {
       info.canceled = 1
       timers.later(() => void load(), TICK_MS)
     }
-    info.cancel_countdown = left - 1
     if (awaitsPayment()) tickTimer = timers.later(tick, TICK_MS)
   }
 
@@ -52,6 +55,7 @@ export function useOrderDetail(callerNumber: { value: string }) {
     init.value = true
     if (awaitsPayment()) {
       tickTimer?.clear()
+      payBy = Date.now() + (Number(next.info.cancel_countdown) || 0) * 1000
       tick()
     }
     const { is_extend, extend_seconds } = next.info
