@@ -10,14 +10,12 @@
 import { apiUrls } from '../../src/common/api/urls.ts'
 import { api, type ApiPath } from '../api.ts'
 import { defineState } from '../db.ts'
-import { fail, ok } from '../envelope.ts'
+import { fail, ok, loginFirst } from '../envelope.ts'
 import { readFields } from '../request.ts'
 import { pageOf } from '../fixtures/technicians.ts'
 import { closeAccount, customerOf, DEMO_MEMBER_MOBILE, type DemoUser } from './login.ts'
 
 export const DEMO_PASSWORD = 'abc123'
-
-const loginFirst = () => fail(-201, '请先登录')
 
 const RULE = [
   '<p><strong>等级说明</strong></p>',
@@ -65,12 +63,12 @@ const DOCUMENTS: Partial<Record<ApiPath, string>> = {
 export const accountHandlers = [
   api.post(apiUrls.userGrade, ({ request }) => {
     const user = customerOf(request)
-    return user ? ok(gradeOf(user)) : loginFirst()
+    return user ? ok(gradeOf(user)) : loginFirst(-201)
   }),
 
   api.post(apiUrls.show_mark, async ({ request }) => {
     const user = customerOf(request)
-    if (!user) return loginFirst()
+    if (!user) return loginFirst(-201)
     const value = Number((await readFields(request)).show_mark)
     if (value !== 0 && value !== 1) return fail(0, '参数错误')
     user.show_mark = value
@@ -79,14 +77,14 @@ export const accountHandlers = [
 
   api.post(apiUrls.postUserCancel, ({ request }) => {
     const user = customerOf(request)
-    if (!user) return loginFirst()
+    if (!user) return loginFirst(-201)
     closeAccount(user)
     return ok(null, '注销成功')
   }),
 
   api.post(apiUrls.postUserSetpassword, async ({ request }) => {
     const user = customerOf(request)
-    if (!user) return loginFirst()
+    if (!user) return loginFirst(-201)
     const body = await readFields(request)
     const known = passwords().get(user.id) ?? DEMO_PASSWORD
     if (body.oldpassword !== known) return fail(0, '原密码不正确')
@@ -98,11 +96,11 @@ export const accountHandlers = [
 
   api.post(apiUrls.postWalletIndex, ({ request }) => {
     const user = customerOf(request)
-    return user ? ok({ money: user.money }) : loginFirst()
+    return user ? ok({ money: user.money }) : loginFirst(-201)
   }),
 
   api.post(apiUrls.postWalletBill, async ({ request }) => {
-    if (!customerOf(request)) return loginFirst()
+    if (!customerOf(request)) return loginFirst(-201)
     const body = await readFields(request)
     return ok(pageOf(String(body.type) === '1' ? bill : [], body.page, body.limit))
   }),

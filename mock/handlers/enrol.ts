@@ -16,7 +16,7 @@ import { HttpResponse } from 'msw'
 import { apiUrls } from '../../src/common/api/urls.ts'
 import { api } from '../api.ts'
 import { defineState } from '../db.ts'
-import { fail, ok } from '../envelope.ts'
+import { fail, ok, loginFirst } from '../envelope.ts'
 import { header, readFields, readQuery, type Fields } from '../request.ts'
 import { DEMO_SMS_CODE, userByToken, type DemoUser } from './login.ts'
 
@@ -192,8 +192,6 @@ const IDCARD = /^(?:\d{15}|\d{18}|\d{17}[\dXx])$/
 
 const customerOf = (request: Request): DemoUser | undefined => userByToken(header(request, 'token'))
 
-const notLoggedIn = () => fail(-201, '请先登录')
-
 function applyInfo(user: DemoUser, kind: Kind) {
   const found = enrol().applications.get(user.mobile)?.[kind]
   if (!found) return ok({ is_apply: 0, info: null })
@@ -251,11 +249,11 @@ function slowPackage(): ReadableStream<Uint8Array> {
 export const enrolHandlers = [
   api.get(apiUrls.getUserWorker_applyinfo, ({ request }) => {
     const user = customerOf(request)
-    return user ? applyInfo(user, 'worker') : notLoggedIn()
+    return user ? applyInfo(user, 'worker') : loginFirst(-201)
   }),
   api.get(apiUrls.postUserShop_applyinfo, ({ request }) => {
     const user = customerOf(request)
-    return user ? applyInfo(user, 'shop') : notLoggedIn()
+    return user ? applyInfo(user, 'shop') : loginFirst(-201)
   }),
 
   api.post(apiUrls.workerCategory, () => ok(CATEGORIES)),
@@ -270,7 +268,7 @@ export const enrolHandlers = [
 
   api.post(apiUrls.postUserApply_worker, async ({ request }) => {
     const user = customerOf(request)
-    if (!user) return notLoggedIn()
+    if (!user) return loginFirst(-201)
     const fields = await readFields(request)
     const lacking = missing(fields, WORKER_REQUIRED)
     if (lacking) return fail(0, lacking)
@@ -293,7 +291,7 @@ export const enrolHandlers = [
 
   api.post(apiUrls.postUserApply_shop, async ({ request }) => {
     const user = customerOf(request)
-    if (!user) return notLoggedIn()
+    if (!user) return loginFirst(-201)
     const fields = await readFields(request)
     const lacking = missing(fields, [
       ['username', '请输入您的姓名'],
@@ -327,7 +325,7 @@ export const enrolHandlers = [
   api.post(apiUrls.postIndexAgent, () => ok({ apply_agent_notes: AGENT_NOTES })),
   api.post(apiUrls.postAgentAccountApply, async ({ request }) => {
     const user = customerOf(request)
-    if (!user) return notLoggedIn()
+    if (!user) return loginFirst(-201)
     const fields = await readFields(request)
     const lacking = missing(fields, [
       ['name', '请输入姓名'],
@@ -348,7 +346,7 @@ export const enrolHandlers = [
   ),
   api.post(apiUrls.postCopartnerApply, async ({ request }) => {
     const user = customerOf(request)
-    if (!user) return notLoggedIn()
+    if (!user) return loginFirst(-201)
     const fields = await readFields(request)
     const lacking = missing(fields, [
       ['city', '请选择工作城市'],

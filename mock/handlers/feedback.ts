@@ -4,7 +4,7 @@
 import { apiUrls } from '../../src/common/api/urls.ts'
 import { api } from '../api.ts'
 import { defineState } from '../db.ts'
-import { fail, ok } from '../envelope.ts'
+import { fail, ok, loginFirst } from '../envelope.ts'
 import { readFields } from '../request.ts'
 import { customerOf, DEMO_MOBILE, type DemoUser } from './login.ts'
 
@@ -60,8 +60,6 @@ const feedback = defineState('feedback', () => ({
   ] as Entry[],
 }))
 
-const loginFirst = () => fail(-201, '请先登录')
-
 const textList = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : []
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
@@ -71,7 +69,7 @@ const ownEntries = (user: DemoUser) => feedback().entries.filter((e) => e.mobile
 export const feedbackHandlers = [
   api.post(apiUrls.postUserFeedbackAdd, async ({ request }) => {
     const user = customerOf(request)
-    if (!user) return loginFirst()
+    if (!user) return loginFirst(-201)
     const body = await readFields(request)
     if (!text(body.content)) return fail(0, '请输入您遇到的问题或者意见')
     const state = feedback()
@@ -90,7 +88,7 @@ export const feedbackHandlers = [
 
   api.post(apiUrls.addFeedbackLogV5, async ({ request }) => {
     const user = customerOf(request)
-    if (!user) return loginFirst()
+    if (!user) return loginFirst(-201)
     const body = await readFields(request)
     const entry = ownEntries(user).find((e) => String(e.id) === String(body.feedback_id))
     if (!entry) return fail(0, '反馈不存在')
@@ -107,7 +105,7 @@ export const feedbackHandlers = [
 
   api.post(apiUrls.postUserFeedbacklist, ({ request }) => {
     const user = customerOf(request)
-    if (!user) return loginFirst()
+    if (!user) return loginFirst(-201)
     const rows = ownEntries(user).map(({ mobile: _m, contacts: _c, phone: _p, ...row }) => row)
     return ok({ data: rows })
   }),

@@ -4,7 +4,7 @@
 import { apiUrls } from '../../src/common/api/urls.ts'
 import { api } from '../api.ts'
 import { defineState } from '../db.ts'
-import { fail, ok } from '../envelope.ts'
+import { ok, loginFirst } from '../envelope.ts'
 import { readFields } from '../request.ts'
 import { items } from '../fixtures/items.ts'
 import { pageOf, technicians } from '../fixtures/technicians.ts'
@@ -53,22 +53,20 @@ const follows = defineState('follows', () => ({
 export const followedItems = () => follows().items
 export const followedShops = () => follows().shops
 
-const loginFirst = () => fail(-201, '请先登录')
-
 export const followsHandlers = [
   api.post(apiUrls.postGoodsFollowed, async ({ request }) => {
-    if (!customerOf(request)) return loginFirst()
+    if (!customerOf(request)) return loginFirst(-201)
     const body = await readFields(request)
     const rows = items.filter((it) => follows().items.has(it.goods_id))
     return ok(pageOf(rows, body.page, body.limit))
   }),
   api.post(apiUrls.postWorkersFollowed, async ({ request }) => {
-    if (!customerOf(request)) return loginFirst()
+    if (!customerOf(request)) return loginFirst(-201)
     const body = await readFields(request)
     return ok(pageOf(technicians.filter(isFollowedTechnician), body.page, body.limit))
   }),
   api.post(apiUrls.postShopFollowed, async ({ request }) => {
-    if (!customerOf(request)) return loginFirst()
+    if (!customerOf(request)) return loginFirst(-201)
     const body = await readFields(request)
     const rows = SHOPS.filter((s) => follows().shops.has(s.id))
     return ok(pageOf(rows, body.page, body.limit))

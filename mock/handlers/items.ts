@@ -11,7 +11,7 @@
 //   lists a single item before the first group.
 import { apiUrls } from '../../src/common/api/urls.ts'
 import { api } from '../api.ts'
-import { fail, ok } from '../envelope.ts'
+import { fail, ok, loginFirst } from '../envelope.ts'
 import { header, readFields, readQuery } from '../request.ts'
 import { items, type ItemRow } from '../fixtures/items.ts'
 import { userByToken } from './login.ts'
@@ -60,7 +60,7 @@ export const itemHandlers = [
   }),
 
   api.post(apiUrls.postGoodsFollow, async ({ request }) => {
-    if (!customer(request)) return fail(403, '请先登录')
+    if (!customer(request)) return loginFirst(403)
     const body = await readFields(request)
     const item = findItem(body.goods_id)
     if (!item) return fail(0, '该项目已下架')

@@ -10,7 +10,7 @@ import { apiUrls } from '../../src/common/api/urls.ts'
 import { pageOf } from '../fixtures/technicians.ts'
 import { api } from '../api.ts'
 import { defineState } from '../db.ts'
-import { fail, ok } from '../envelope.ts'
+import { fail, ok, loginFirst } from '../envelope.ts'
 import { header, readFields } from '../request.ts'
 import { userByToken } from './login.ts'
 import { bookPoints, pointsAccount, timeText } from './points.ts'
@@ -61,7 +61,6 @@ const recordsOf = (userId: number) => {
   return records.get(userId)!
 }
 
-const loginFirst = () => fail(403, '请先登录')
 const otherForm = (id: number | string) => (typeof id === 'number' ? String(id) : Number(id))
 
 export const lotteryHandlers = [
@@ -72,7 +71,7 @@ export const lotteryHandlers = [
   api.post(apiUrls.lotteryDraw, ({ request }) => {
     const user = userByToken(header(request, 'token'))
     const account = pointsAccount(request)
-    if (!user || !account) return loginFirst()
+    if (!user || !account) return loginFirst(403)
     if (account.coin < LOTTERY_COST) return fail(0, '积分不足，快去签到赚积分吧')
     const won = PRIZES[Math.floor(Math.random() * PRIZES.length)]
     bookPoints(account, '积分抽奖', -LOTTERY_COST)
@@ -83,7 +82,7 @@ export const lotteryHandlers = [
 
   api.post(apiUrls.lotteryLog, async ({ request }) => {
     const user = userByToken(header(request, 'token'))
-    if (!user) return loginFirst()
+    if (!user) return loginFirst(403)
     const { page, limit } = await readFields(request)
     return ok(pageOf(recordsOf(user.id), page, limit))
   }),

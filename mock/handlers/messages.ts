@@ -7,7 +7,7 @@
 import { apiUrls } from '../../src/common/api/urls.ts'
 import { api } from '../api.ts'
 import { defineState } from '../db.ts'
-import { fail, ok } from '../envelope.ts'
+import { fail, ok, loginFirst } from '../envelope.ts'
 import { readFields, readQuery } from '../request.ts'
 import { pageOf } from '../fixtures/technicians.ts'
 import { customerOf } from './login.ts'
@@ -107,11 +107,9 @@ export function unreadCounts() {
   return { unread: unread_system + unread_notice, unread_system, unread_notice }
 }
 
-const loginFirst = () => fail(-201, '请先登录')
-
 export const messagesHandlers = [
   api.post(apiUrls.postNoticeSystemlist, async ({ request }) => {
-    if (!customerOf(request)) return loginFirst()
+    if (!customerOf(request)) return loginFirst(-201)
     const body = await readFields(request)
     const rows = messages().system.filter((n) => matches(body.keyword, n.title))
     return ok(
@@ -124,7 +122,7 @@ export const messagesHandlers = [
   }),
 
   api.post(apiUrls.postNoticeNoticelist, async ({ request }) => {
-    if (!customerOf(request)) return loginFirst()
+    if (!customerOf(request)) return loginFirst(-201)
     const body = await readFields(request)
     const rows = messages().notices.filter((n) => matches(body.keyword, n.content))
     return ok(pageOf(rows, body.page, body.limit))
@@ -137,7 +135,7 @@ export const messagesHandlers = [
   }),
 
   api.post(apiUrls.postNoticeNoticedetail, async ({ request }) => {
-    if (!customerOf(request)) return loginFirst()
+    if (!customerOf(request)) return loginFirst(-201)
     const id = String((await readFields(request)).id)
     const row = messages().notices.find((n) => String(n.id) === id)
     if (!row) return fail(0, '消息不存在')
@@ -146,7 +144,7 @@ export const messagesHandlers = [
   }),
 
   api.get(apiUrls.postNoticeSystemdetail, ({ request }) => {
-    if (!customerOf(request)) return loginFirst()
+    if (!customerOf(request)) return loginFirst(-201)
     const { system } = messages()
     const at = system.findIndex((n) => String(n.id) === readQuery(request.url).id)
     if (at < 0) return fail(0, '公告不存在')

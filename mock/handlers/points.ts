@@ -15,7 +15,7 @@ import { apiUrls } from '../../src/common/api/urls.ts'
 import { pageOf } from '../fixtures/technicians.ts'
 import { api } from '../api.ts'
 import { defineState } from '../db.ts'
-import { fail, ok } from '../envelope.ts'
+import { fail, ok, loginFirst } from '../envelope.ts'
 import { header, readFields } from '../request.ts'
 import { userByToken } from './login.ts'
 
@@ -102,8 +102,6 @@ function accountOf(request: Request): Account | undefined {
   return account
 }
 
-const loginFirst = () => fail(403, '请先登录')
-
 /** Books points on the customer's record: the balance moves and a bill row is added. */
 export function bookPoints(account: Account, memo: string, coin: number) {
   account.coin += coin
@@ -168,7 +166,7 @@ function signIn(account: Account) {
 export const pointsHandlers = [
   api.post(apiUrls.signIndex, async ({ request }) => {
     const account = accountOf(request)
-    if (!account) return loginFirst()
+    if (!account) return loginFirst(403)
     const { year, month } = monthOf((await readFields(request)).month)
     const today = dateText(new Date())
     return ok({
@@ -185,20 +183,20 @@ export const pointsHandlers = [
 
   api.post(apiUrls.signClick, ({ request }) => {
     const account = accountOf(request)
-    if (!account) return loginFirst()
+    if (!account) return loginFirst(403)
     if (account.signedToday === dateText(new Date())) return fail(0, '今日已签到，明天再来吧')
     return ok({ reward: signIn(account) }, '签到成功')
   }),
 
   api.post(apiUrls.signGoods, ({ request }) => {
     const account = accountOf(request)
-    if (!account) return loginFirst()
+    if (!account) return loginFirst(403)
     return ok({ coin: account.coin, list: EXCHANGE_ROWS })
   }),
 
   api.post(apiUrls.signExchange, async ({ request }) => {
     const account = accountOf(request)
-    if (!account) return loginFirst()
+    if (!account) return loginFirst(403)
     const { type, coupon_id } = await readFields(request)
     const row = EXCHANGE_ROWS.find((r) => r.type === type && String(r.id) === String(coupon_id))
     if (!row) return fail(0, '兑换商品不存在')
@@ -209,7 +207,7 @@ export const pointsHandlers = [
 
   api.post(apiUrls.signBill, async ({ request }) => {
     const account = accountOf(request)
-    if (!account) return loginFirst()
+    if (!account) return loginFirst(403)
     const { page, limit } = await readFields(request)
     return ok(pageOf(account.bill, page, limit))
   }),

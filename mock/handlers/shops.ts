@@ -10,7 +10,7 @@
 import { apiUrls } from '../../src/common/api/urls.ts'
 import { api } from '../api.ts'
 import { defineState } from '../db.ts'
-import { fail, ok } from '../envelope.ts'
+import { fail, ok, loginFirst } from '../envelope.ts'
 import { header, readFields, readQuery } from '../request.ts'
 import { pageOf, technicians } from '../fixtures/technicians.ts'
 import { FULL_SHOP_ID, ratingOf, shopReviews, shops } from '../fixtures/shops.ts'
@@ -102,7 +102,7 @@ export const shopHandlers = [
   }),
 
   api.post(apiUrls.postShopFollow, async ({ request }) => {
-    if (!customer(request)) return fail(403, '请先登录')
+    if (!customer(request)) return loginFirst(403)
     const body = await readFields(request)
     const shop = findShop(body.shop_id)
     if (!shop) return noShop()
@@ -121,7 +121,7 @@ export const shopHandlers = [
 
   api.post(apiUrls.postWorkersCommentsDel, async ({ request }) => {
     const user = customer(request)
-    if (!user) return fail(403, '请先登录')
+    if (!user) return loginFirst(403)
     const cid = String((await readFields(request)).id ?? '')
     for (const list of reviews().values()) {
       const at = list.findIndex((review) => String(review.cid) === cid)

@@ -13,7 +13,7 @@
 import { apiUrls } from '../../src/common/api/urls.ts'
 import { api } from '../api.ts'
 import { defineState } from '../db.ts'
-import { fail, ok } from '../envelope.ts'
+import { fail, ok, loginFirst } from '../envelope.ts'
 import { header, readFields, type Fields } from '../request.ts'
 import { technicians, type TechnicianRow } from '../fixtures/technicians.ts'
 import { items, type ItemRow } from '../fixtures/items.ts'
@@ -170,7 +170,6 @@ export const itemsOf = (row: TechnicianRow) =>
 
 const customer = (request: Request) => userByToken(header(request, 'token'))
 const isMember = (user: DemoUser | undefined) => Number(user?.countdown_expire) > 0
-const loginFirst = () => fail(403, '请先登录')
 const unknownTechnician = () => fail(0, '技师不存在或已下线')
 
 function firstLine(body: Fields) {
@@ -191,11 +190,11 @@ export const technicianHandlers = [
 
   api.post(apiUrls.postUserIndex, ({ request }) => {
     const user = customer(request)
-    return user ? ok({ userinfo: { ...user } }) : fail(0, '请先登录')
+    return user ? ok({ userinfo: { ...user } }) : loginFirst(0)
   }),
 
   api.post(apiUrls.postWorkersFollow, async ({ request }) => {
-    if (!customer(request)) return loginFirst()
+    if (!customer(request)) return loginFirst(403)
     const body = await readFields(request)
     const row = findTechnician(body.worker_id)
     if (!row) return unknownTechnician()
@@ -210,7 +209,7 @@ export const technicianHandlers = [
 
   api.post(apiUrls.requestsAdd, async ({ request }) => {
     const user = customer(request)
-    if (!user) return loginFirst()
+    if (!user) return loginFirst(403)
     const row = findTechnician((await readFields(request)).worker_id)
     if (!row) return unknownTechnician()
     if (String(row.service_status) !== '0') return fail(0, '技师已在线，可直接预约')
