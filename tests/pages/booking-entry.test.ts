@@ -172,6 +172,26 @@ describe('technician, place and package', () => {
     expect(lastConfirm()).toMatchObject({ data: [{ goods_id: 102, number: 1 }] })
     expect(seen(app)).toContain('全身精油SPA')
   })
+
+  it('keeps the pick of the package popup across a tap on the shade', async () => {
+    const app = await openEntry()
+    const sent = bodies(CONFIRM).length
+    const chip = () => app.find('.item-choice__chip--on')?.textContent?.trim()
+    const quantity = () => app.find<HTMLInputElement>('.package-popup .van-stepper__input')!.value
+    await app.click('更改套餐')
+    await app.click('全身精油SPA')
+    await app.click('.package-popup .van-stepper__plus')
+    await app.click('.fu-popup__mask')
+    await tick(400)
+    expect(app.find('.package-popup')).toBeNull()
+    expect(bodies(CONFIRM)).toHaveLength(sent)
+
+    await app.click('更改套餐')
+    expect(chip()).toBe('全身精油SPA')
+    expect(quantity()).toBe('2')
+    await app.click('.package-popup__submit')
+    expect(lastConfirm()).toMatchObject({ data: [{ goods_id: 102, number: 2 }] })
+  })
 })
 
 describe('coupons', () => {
