@@ -209,7 +209,10 @@ describe('coupons', () => {
     server.fail('/coupon/lists2', {
       code: 1,
       msg: 'ok',
-      data: { data: [coupon(1, '193.00'), coupon(2, '193.01')] },
+      // A coupon of no sound value is not offered at all.
+      data: {
+        data: [coupon(1, '193.00'), coupon(2, '193.01'), { ...coupon(3, '0'), price: 'NaN' }],
+      },
     })
     await app.click('支付宝支付')
     expect(seen(app)).toContain('2张可用')
