@@ -123,6 +123,6 @@ export function amountNumberText(value: unknown): string {
 
 /** A sound amount with two decimals ("58.00"); empty when it is not one. */
 export function yuanText(value: unknown): string {
-  const n = readAmount(value)
-  return n === undefined ? '' : formatFixed(amountText(value), 2)
+  const text = amountText(value)
+  return text && formatFixed(text, 2)
 }
