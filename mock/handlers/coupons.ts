@@ -108,6 +108,11 @@ const asMine = (c: CouponRow) => ({
   shop_id: c.shop_id,
 })
 
+// The server may write any field as a number or a text: the first platform coupon names its
+// shop as the text "0".
+const platformAsText = (row: Row, index: number): Row =>
+  index === 0 && row.shop_id === 0 ? { ...row, shop_id: '0' } : row
+
 function pastOf(user: DemoUser): Row[] {
   const all = state().past
   let rows = all.get(user.id)
@@ -176,7 +181,7 @@ export const couponHandlers = [
     const status = String(body.status ?? 'valid')
     const rows =
       status === 'valid'
-        ? couponsOf(user).map(asMine)
+        ? couponsOf(user).map(asMine).map(platformAsText)
         : pastOf(user).filter((r) => r.status === status)
     return ok({ ...pageOf(rows, body.page, body.limit), total: rows.length })
   }),

@@ -173,6 +173,26 @@ describe('technician, place and package', () => {
     expect(lastConfirm()).toMatchObject({ data: [{ goods_id: 102, number: 1 }] })
     expect(seen(app)).toContain('全身精油SPA')
   })
+
+  it('keeps the pick of the package popup across a tap on the shade', async () => {
+    const app = await openEntry()
+    const sent = bodies(CONFIRM).length
+    const chip = () => app.find('.item-choice__chip--on')?.textContent?.trim()
+    const quantity = () => app.find<HTMLInputElement>('.package-popup .van-stepper__input')!.value
+    await app.click('更改套餐')
+    await app.click('全身精油SPA')
+    await app.click('.package-popup .van-stepper__plus')
+    await app.click('.fu-popup__mask')
+    await tick(400)
+    expect(app.find('.package-popup')).toBeNull()
+    expect(bodies(CONFIRM)).toHaveLength(sent)
+
+    await app.click('更改套餐')
+    expect(chip()).toBe('全身精油SPA')
+    expect(quantity()).toBe('2')
+    await app.click('.package-popup__submit')
+    expect(lastConfirm()).toMatchObject({ data: [{ goods_id: 102, number: 2 }] })
+  })
 })
 
 describe('coupons', () => {
@@ -190,7 +210,10 @@ describe('coupons', () => {
     server.fail(apiUrls.getCouponLists2, {
       code: 1,
       msg: 'ok',
-      data: { data: [coupon(1, '193.00'), coupon(2, '193.01')] },
+      // A coupon of no sound value is not offered at all.
+      data: {
+        data: [coupon(1, '193.00'), coupon(2, '193.01'), { ...coupon(3, '0'), price: 'NaN' }],
+      },
     })
     await app.click('支付宝支付')
     expect(seen(app)).toContain('2张可用')

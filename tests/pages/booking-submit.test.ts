@@ -4,7 +4,19 @@ import { getShareServices, requestPayment, showToast } from '@/platform'
 import { appVisibilityChanged } from '@/platform/pages/host'
 import { server } from '~tests/support/server'
 import { bookedOrders } from '~mock/handlers/booking-orders'
-import { CREATE, NOW, PAY, bodies, demoCustomer, openEntry, tick, toasts } from './booking.support'
+import { isRecord } from '@/common/utils/records'
+import {
+  CONFIRM,
+  CREATE,
+  NOW,
+  PAY,
+  bodies,
+  demoCustomer,
+  holdNext,
+  openEntry,
+  tick,
+  toasts,
+} from './booking.support'
 
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
@@ -64,6 +76,19 @@ describe('before the create', () => {
     await submit(app)
     expect(toasts()).toEqual([text])
     expect(server.calls(CREATE)).toEqual([])
+  })
+
+  it('creates nothing when the price the tap waits for comes back broken', async () => {
+    const app = await openEntry()
+    const release = holdNext(CONFIRM)
+    await app.click('支付宝支付')
+    await submit(app)
+    server.fault({ bend: (d) => (isRecord(d) && 'pay_price' in d ? { ...d, pay_price: -50 } : d) })
+    await release()
+    await tick(100)
+    server.fault(null)
+    expect(bodies(CREATE)).toEqual([])
+    expect(app.text()).toContain('价格异常，请刷新重试')
   })
 
   it('merges a burst of taps into one create, whose body names the form in order', async () => {

@@ -182,6 +182,29 @@ describe('the coupon choice', () => {
 })
 
 describe('my coupons', () => {
+  const ITEMS = 'pages/main/main/projectNominate/index'
+  const SHOP = 'pages/shop/shop/shopDetail/index'
+  const mine = (shop_id: unknown) => ({
+    code: 1,
+    msg: 'ok',
+    data: { data: [{ id: 1, title: '满100减20', price: '20', status: 'valid', shop_id }] },
+  })
+  // The stand-in lists its first platform coupon with the text "0" as its shop.
+  it.each([
+    ['the listed text "0"', undefined, ITEMS, undefined],
+    ['0', 0, ITEMS, undefined],
+    ['empty', '', ITEMS, undefined],
+    ['missing', null, ITEMS, undefined],
+    ['11', 11, SHOP, '11'],
+    ['"12"', '12', SHOP, '12'],
+  ])('"使用" on a coupon whose shop is %s', async (_, shop, route, id) => {
+    if (shop !== undefined) server.fail(apiUrls.postCouponMine, mine(shop))
+    const app = await openRoute(MINE, { storage: loggedIn() })
+    await app.click('.coupon-item__button')
+    expect(app.top().route).toBe(route)
+    expect(app.top().query.id).toBe(id)
+  })
+
   it('lists by status and greys used ones without a button', async () => {
     const app = await openRoute(MINE, { storage: loggedIn() })
     expect(server.calls(apiUrls.postCouponMine)[0].body).toMatchObject({ status: 'valid' })

@@ -8,6 +8,7 @@ import { holdAnswers } from '~tests/support/hold'
 import { bookedOrders } from '~mock/handlers/booking-orders'
 import { NOT_EXTENDABLE } from '~mock/handlers/add-time'
 import { savingLine } from '@/components/addTime/useAddTime'
+import { isRecord } from '@/common/utils/records'
 
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
@@ -98,6 +99,20 @@ describe('pricing and creating', () => {
       ['pages/tab/home/home', undefined],
       [DETAIL, String(newest().id)],
     ])
+  })
+
+  it('offers nothing to pay on a broken price, and pays again once a new one is sound', async () => {
+    server.fault({ bend: (d) => (isRecord(d) && 'pay_price' in d ? { ...d, pay_price: -5 } : d) })
+    const app = await openSheet()
+    server.fault(null)
+    expect(sheetText()).toContain('价格异常，请刷新重试')
+    expect(sheetText()).not.toMatch(/[¥￥]-|-[¥￥]|NaN/)
+    expect(app.find('.add-time__submit')).toBeNull()
+    await app.click('.add-time .price-fault__retry')
+    await tick(100)
+    expect(sheetText()).toContain('¥198.00')
+    expect(app.find('.add-time__submit')).not.toBeNull()
+    expect(bodies(CREATE)).toEqual([])
   })
 
   it('follows the pay widget: Alipay, then the combined payment, then the card when it covers', async () => {

@@ -26,7 +26,8 @@ describe('plan texts', () => {
     [{ tip: '限时特惠', discount: '10' }, 0, '限时特惠'],
     [{ discount: '10' }, 0, '首月特享价'],
     [{ discount: '10' }, 1, '立省10元'],
-  ])('an ordinary card %j at %i reads %s', (plan, i, text) =>
+    [{ discount: 'NaN' }, 1, ''],
+  ])('an ordinary card %j at %i reads %j', (plan, i, text) =>
     expect(ordinaryLabel(plan, i)).toBe(text),
   )
 
@@ -44,6 +45,16 @@ describe('plan texts', () => {
 })
 
 describe('the membership centre', () => {
+  it('draws a senior card without its rate or its return when the answer leaves them out', async () => {
+    const recharge = [{ id: 1, name: '黄金会员', price: '500.00', discount: '', extra: null }]
+    const data = { userinfo: { username: '林小姐' }, level: {}, recharge, setting: [] }
+    server.fail(apiUrls.vipindex, { code: 1, msg: 'ok', data })
+    const app = await openRoute(VIP, { storage: loggedIn() })
+    const card = squash(app.find('.plans__card--senior')!.textContent!)
+    expect(card).toBe('黄金会员¥500')
+    expect(squash(app.text())).toContain('立即充值/购买')
+  })
+
   it('shows cards without trailing zeros and the chosen plan in the footer as written', async () => {
     const app = await openRoute(VIP, { storage: loggedIn() })
     expect(squash(app.text())).toContain('开通会员，畅享多重特权')

@@ -6,7 +6,7 @@ import { onHide, onShow, requestPayment, type PaymentProvider } from '@/platform
 import { apiUrls, call } from '@/common/api'
 import { hfPay, type MiniProgramPay } from '@/common/mixin'
 import { useBusy } from '@/common/mixin/busy'
-import { decimalAddSub } from '@/common/utils/money'
+import { amountOr0, decimalAddSub, isAbove0 } from '@/common/utils/money'
 import { isRecord } from '@/common/utils/records'
 import { sameValue } from '@/common/utils/same-value'
 import type { Loose } from '@/common/types'
@@ -58,15 +58,9 @@ export const defaultPayType = (appType: string): PayType =>
 
 /** What is left to pay after the balance; at or below 0 the balance covers the amount. */
 export const restAfterBalance = (amount: unknown, balance: unknown): number =>
-  decimalAddSub(amountText(amount), amountText(balance), false)
+  decimalAddSub(amountOr0(amount), amountOr0(balance), false)
 
-function amountText(value: unknown): string {
-  if (value === null || value === undefined || value === '') return '0'
-  const text = String(value).trim()
-  return Number.isFinite(Number(text)) ? text : '0'
-}
-
-export const isAbove0 = (value: unknown): boolean => Number(amountText(value)) > 0
+export { isAbove0 }
 
 /** The WeChat mini-program of a "huifu" answer, when the answer names one. */
 function miniProgramOf(res: PayResponse | undefined): MiniProgramPay | undefined {

@@ -57,3 +57,72 @@ export function formatFixed(value: Amount, digits: number): string {
 export function roundHalfUp(value: Amount, digits: number): number {
   return Number(formatFixed(value, digits))
 }
+
+// --- amounts of the server --------------------------------------------------------------------
+
+/**
+ * The largest amount the app takes from an answer. A booking, an add-time or a membership plan
+ * costs a small part of it; anything larger is a broken answer, never a price to pay.
+ */
+export const MAX_AMOUNT = 999_999.99
+
+const DECIMAL = /^(\d+\.?\d*|\.\d+)$/
+
+const blank = (value: unknown) => value === undefined || value === null || value === ''
+
+/**
+ * A sound amount of an answer as a number: a finite number, or a plain decimal text, from 0 to
+ * `MAX_AMOUNT`. Anything else (negative, NaN, empty, an object, too large) gives undefined.
+ */
+export function readAmount(value: unknown): number | undefined {
+  let n: number
+  if (typeof value === 'number') n = value
+  else if (typeof value === 'string' && DECIMAL.test(value.trim())) n = Number(value.trim())
+  else return undefined
+  return Number.isFinite(n) && n >= 0 && n <= MAX_AMOUNT ? n + 0 : undefined
+}
+
+/** A sound amount, or one the answer left out (absent or empty): both may stand on screen. */
+export const isOptionalAmount = (value: unknown) => blank(value) || readAmount(value) !== undefined
+
+/**
+ * Every `required` field of `record` holds a sound amount, and every `optional` one is sound or
+ * left out. A record that is no object holds none.
+ */
+export function soundAmounts(
+  record: unknown,
+  required: readonly string[],
+  optional: readonly string[] = [],
+): boolean {
+  if (typeof record !== 'object' || record === null) return required.length === 0
+  const fields = record as Record<string, unknown>
+  return (
+    required.every((key) => readAmount(fields[key]) !== undefined) &&
+    optional.every((key) => isOptionalAmount(fields[key]))
+  )
+}
+
+/** For sums: a sound amount, else 0 (what was left out adds nothing). */
+export const amountOr0 = (value: unknown): number => readAmount(value) ?? 0
+
+export const isAbove0 = (value: unknown): boolean => amountOr0(value) > 0
+
+/** A sound amount as the server wrote it ("198", "58.00"); empty when it is not one. */
+export function amountText(value: unknown): string {
+  const n = readAmount(value)
+  if (n === undefined) return ''
+  const text = typeof value === 'string' ? value.trim() : ''
+  return /^\d+(\.\d+)?$/.test(text) ? text : plainText(n)
+}
+
+/** A sound amount as a number, trailing zeros dropped ("88.00" is "88"); empty when not one. */
+export function amountNumberText(value: unknown): string {
+  const n = readAmount(value)
+  return n === undefined ? '' : plainText(n)
+}
+
+/** A sound amount with two decimals ("58.00"); empty when it is not one. */
+export function yuanText(value: unknown): string {
+  const text = amountText(value)
+  return text && formatFixed(text, 2)
+}

@@ -1,4 +1,5 @@
 // Utils
+import { amountNumberText } from '@/common/utils/money'
 import { sameValue } from '@/common/utils/same-value'
 // Types
 import type { Loose } from '@/common/types'
@@ -38,13 +39,8 @@ export function proListKey(row: { goods_id?: unknown; id?: unknown } | null | un
   return blank(id) ? '' : String(id)
 }
 
-/** A price or count shown as a number: "88.00" as 88, "88.50" as 88.5; empty stays empty. */
-export function asNumber(value: unknown): string {
-  if (blank(value)) return ''
-  const text = String(value).trim()
-  const n = Number(text)
-  return text !== '' && Number.isFinite(n) ? String(n) : text
-}
+/** A price shown as a number: "88.00" as 88, "88.50" as 88.5; empty, or not a price, shows nothing. */
+export const asNumber = (value: unknown): string => amountNumberText(value)
 
 export const isShown = (value: unknown) => !blank(value) && String(value).trim() !== ''
 

@@ -1,5 +1,15 @@
 import { describe, expect, it } from 'vitest'
-import { decimalAddSub, decimalPlaces, formatFixed, roundHalfUp } from '@/common/utils/money'
+import {
+  amountNumberText,
+  amountText,
+  decimalAddSub,
+  decimalPlaces,
+  formatFixed,
+  readAmount,
+  roundHalfUp,
+  soundAmounts,
+  yuanText,
+} from '@/common/utils/money'
 
 describe('decimalAddSub', () => {
   it.each([
@@ -41,5 +51,48 @@ describe('rounding half up', () => {
   ])('%j to %i decimals is %s', (value, digits, expected) => {
     expect(formatFixed(value, digits)).toBe(expected)
     expect(roundHalfUp(value, digits)).toBe(Number(expected))
+  })
+})
+
+describe('amounts of an answer', () => {
+  // value, read, as written, as a number, with two decimals
+  it.each([
+    ['193.00', 193, '193.00', '193', '193.00'],
+    [' 58 ', 58, '58', '58', '58.00'],
+    [0, 0, '0', '0', '0.00'],
+    [-0, 0, '0', '0', '0.00'],
+    [1e-7, 1e-7, '0.0000001', '0.0000001', '0.00'],
+    ['.5', 0.5, '0.5', '0.5', '0.50'],
+    ['999999.99', 999999.99, '999999.99', '999999.99', '999999.99'],
+    ['1000000', undefined, '', '', ''],
+    ['99999999999999999999.99', undefined, '', '', ''],
+    [Number.MAX_VALUE, undefined, '', '', ''],
+    ['-50.00', undefined, '', '', ''],
+    [-0.01, undefined, '', '', ''],
+    [NaN, undefined, '', '', ''],
+    ['NaN', undefined, '', '', ''],
+    [Infinity, undefined, '', '', ''],
+    ['1e3', undefined, '', '', ''],
+    ['0x10', undefined, '', '', ''],
+    ['', undefined, '', '', ''],
+    ['  ', undefined, '', '', ''],
+    [null, undefined, '', '', ''],
+    [undefined, undefined, '', '', ''],
+    [{ a: 1 }, undefined, '', '', ''],
+    [[5], undefined, '', '', ''],
+    [true, undefined, '', '', ''],
+  ])('%j reads as %s, shows as %j, %j, %j', (value, read, text, number, yuan) => {
+    expect(readAmount(value)).toBe(read)
+    expect(amountText(value)).toBe(text)
+    expect(amountNumberText(value)).toBe(number)
+    expect(yuanText(value)).toBe(yuan)
+  })
+
+  it('takes a record whose required amounts are sound and whose optional ones are sound or left out', () => {
+    const price = { pay_price: '10.00', vip_price: '' }
+    expect(soundAmounts(price, ['pay_price'], ['vip_price', 'real_price'])).toBe(true)
+    expect(soundAmounts({ ...price, real_price: 'NaN' }, ['pay_price'], ['real_price'])).toBe(false)
+    expect(soundAmounts({ vip_price: '5' }, ['pay_price'])).toBe(false)
+    expect(soundAmounts(null, ['pay_price'])).toBe(false)
   })
 })

@@ -1,5 +1,6 @@
 // The order detail's actions: each sends its request, says how it went, and asks the detail
 // again where the order may have moved.
+import { amountOr0, decimalAddSub } from '@/common/utils/money'
 import { reactive, ref, type Ref } from 'vue'
 import { $emit, showModal } from '@/platform'
 import { apiUrls, call, type CallOptions } from '@/common/api'
@@ -229,7 +230,11 @@ export function useDetailActions(detail: Ref<OrderDetail>, load: () => Promise<v
 
   function invoice() {
     const d = detail.value
-    const money = (Number(info().payamount) || 0) - (Number(info().fare_price) || 0)
+    // What was paid for the service: the fare is not invoiced.
+    const money = Math.max(
+      0,
+      decimalAddSub(amountOr0(info().payamount), amountOr0(info().fare_price), false),
+    )
     // Each JSON text goes encoded, so "&", "=" or "#" in an invoice title reach the form whole.
     const url = routeUrl(INVOICE, {
       id: id(),

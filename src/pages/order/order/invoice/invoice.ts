@@ -1,4 +1,5 @@
 // The invoice form: what the opener handed over, read defensively, and the checks in order.
+import { yuanText } from '@/common/utils/money'
 import { isRecord } from '@/common/utils/records'
 import { validate } from '@/common/utils/validate'
 
@@ -30,9 +31,8 @@ function recordOf(text: string | undefined): Record<string, unknown> | undefined
 const textOf = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 export function invoiceFromQuery(query: Record<string, string | undefined>) {
-  const amount = Number(query.money)
   const form: InvoiceForm = {
-    money: (Number.isFinite(amount) ? amount : 0).toFixed(2),
+    money: yuanText(query.money) || '0.00',
     type: 2,
     company: '',
     taxnumber: '',

@@ -19,6 +19,7 @@ import {
   given,
   JSON_HEADER,
   looseOf,
+  priceSound,
   pricedRows,
 } from './useOrderConfirm'
 import type { PayType } from '@/common/function/payment'
@@ -53,6 +54,8 @@ export function useGrabOrder() {
       2,
     ),
   )
+  /** The last price can be shown and paid. */
+  const priceOk = computed(() => priceSound(detail.value))
   const vipConfig = computed(() =>
     isRecord(detail.value.vip_config) ? detail.value.vip_config : undefined,
   )
@@ -188,6 +191,7 @@ export function useGrabOrder() {
     payType,
     payInfo,
     decPrice,
+    priceOk,
     vipId,
     couponMoney,
     start,

@@ -68,6 +68,7 @@ export function useGrabSubmit(entry: GrabOrder) {
   }
 
   function submitOrder() {
+    if (!entry.priceOk.value) return // a broken price is never paid
     if (!given(form.address_id)) return $message.info('请选择地址')
     if (!given(form.service_time)) return $message.info('请选择服务时间')
     // The order exists already: pay it again rather than create another.

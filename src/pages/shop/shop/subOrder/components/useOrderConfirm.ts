@@ -7,10 +7,18 @@ import { $message } from '@/common/utils/message'
 import { apiUrls, call } from '@/common/api'
 import { appType } from '@/common/mixin'
 import { stored } from '@/common/stored'
-import { decimalAddSub, formatFixed } from '@/common/utils/money'
+import {
+  amountOr0,
+  decimalAddSub,
+  formatFixed,
+  isOptionalAmount,
+  readAmount,
+  soundAmounts,
+} from '@/common/utils/money'
 import { isRecord, recordsOf } from '@/common/utils/records'
 import { sameValue } from '@/common/utils/same-value'
 import { screen } from '@/common/screen'
+import { planSound } from '@/common/function/plans'
 import { defaultPayType, restAfterBalance, type PayType } from '@/common/function/payment'
 import type { Loose } from '@/common/types'
 import type {
@@ -49,9 +57,33 @@ export function dropUnusableCoupon(
 /** A server value that is a number or a text; anything else reads as empty. */
 export const looseOf = (value: unknown): Loose =>
   typeof value === 'number' || typeof value === 'string' ? value : ''
-/** An amount of an answer; anything that is no number counts as 0. */
-export const amount = (value: unknown): Loose =>
-  given(value) && Number.isFinite(Number(value)) ? looseOf(value) : 0
+/** An amount of an answer for a sum; anything that is not a sound amount counts as 0. */
+export const amount = (value: unknown): Loose => amountOr0(value)
+
+// What a price answer must hold (the amount to pay) and the figures it may leave out.
+const GIVEN_AMOUNTS = [
+  'service_price',
+  'fare_price',
+  'vip_discount_price',
+  'support_price',
+  'vip_price',
+  'real_price',
+  'discount_price',
+]
+const ROW_AMOUNTS = ['price', 'vip_price', 'original_price']
+
+/**
+ * Every amount of a price answer that is shown or paid is sound. A coupon worth more than the
+ * order takes the price to 0 at most: an answer below 0 is as broken as one that is no number.
+ */
+export const priceSound = (data: OrderConfirm): boolean =>
+  soundAmounts(data, ['pay_price'], GIVEN_AMOUNTS) &&
+  (!isRecord(data.vip_config) || soundAmounts(data.vip_config, [], ['price', 'discount'])) &&
+  recordsOf(data.goods_list).every((row) => soundAmounts(row, [], ROW_AMOUNTS))
+
+/** A coupon of a sound value and a sound (or no) minimum spend; any other is not offered. */
+export const soundOffer = (row: { price?: unknown; limit?: unknown }) =>
+  readAmount(row.price) !== undefined && isOptionalAmount(row.limit)
 
 /** The booking form before the opener's lines are in. */
 export const blankOrderForm = (): OrderForm => ({
@@ -104,6 +136,9 @@ export function useOrderConfirm() {
 
   const chosenVipId = (): Loose =>
     vipComboIndex.value === -1 ? '' : (vipList.value[vipComboIndex.value]?.id ?? '')
+
+  /** The last price can be shown and paid. */
+  const priceOk = computed(() => priceSound(detail.value))
 
   /** The coupon discount on screen plus the member discount, with two decimals. */
   const decPrice = computed(() =>
@@ -171,6 +206,8 @@ export function useOrderConfirm() {
     stored.set('sub_notes_fare', data.notes_fare ?? '')
     init.value = true
     failed.value = undefined
+    // A broken price decides nothing: no method follows it and no coupon is sought for it.
+    if (!priceOk.value) return
     walletRule()
     loadingInit.value = true
     void getCoupon()
@@ -215,12 +252,14 @@ export function useOrderConfirm() {
       money,
       shop_id: shop?.id ?? '',
     })
-    if (res && mine === couponTicket) couponList.value = recordsOf(res.data?.data)
+    if (res && mine === couponTicket) {
+      couponList.value = recordsOf<CouponRow>(res.data?.data).filter(soundOffer)
+    }
   }
 
   async function getVipList() {
     const res = await call.post<{ setting?: unknown }>(apiUrls.getVipIndex, {})
-    if (res) vipList.value = recordsOf<VipPlan>(res.data?.setting)
+    if (res) vipList.value = recordsOf<VipPlan>(res.data?.setting).filter(planSound)
   }
 
   async function lodemoney() {
@@ -264,6 +303,7 @@ export function useOrderConfirm() {
     isPayVip,
     rob,
     decPrice,
+    priceOk,
     postOrderConfirm,
     priced,
     getVipList,

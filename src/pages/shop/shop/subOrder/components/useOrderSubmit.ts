@@ -81,6 +81,7 @@ export function useOrderSubmit(
   async function submitOrder() {
     // The create sends the form whose price is on screen.
     await entry.priced()
+    if (!entry.priceOk.value) return // a broken price is never paid
     if (!given(form.address_id)) return $message.info('请选择地址')
     if (!given(form.service_time)) return $message.info('请选择服务时间')
     await payFn()
