@@ -84,12 +84,14 @@ describe('paying', () => {
     expect(server.calls('/order/status')).toEqual([])
     await app.click('确认支付')
     await tick(500)
+    // The cancel is taken once the server says the order is unpaid.
+    expect(server.calls('/order/status')).toHaveLength(1)
     expect(toasts()).toContain('取消支付')
     expect(app.top().route).toBe('pages/shop/shop/pay/index')
     await app.navigateTo('/pages/setting/setting/about/index')
     await app.navigateBack()
     await tick(500)
-    expect(server.calls('/order/status')).toHaveLength(1)
+    expect(server.calls('/order/status')).toHaveLength(2)
     expect(app.top()).toMatchObject({
       route: 'pages/order/order/detail/index',
       query: { id: '4001' },

@@ -122,10 +122,11 @@ describe('pay helpers', () => {
 })
 
 describe('one outcome per attempt', () => {
-  it('takes the phone report that arrives while away, and asks nothing on the return', async () => {
+  it('confirms a cancel that arrives while away with the server, and asks nothing on the return', async () => {
     await open()
     const report = holdPayment()
     payAnswer()
+    statusAnswer(0)
     await pay({ payType: 'wechat', isBalance: true })
     expect(server.calls(PAY).map((c) => c.body)).toEqual([
       { order_id: 77, order_type: 'store', pay_type: 'wechat,balance' },
@@ -139,7 +140,7 @@ describe('one outcome per attempt', () => {
     await settle()
     await back()
     expect(outcomes).toEqual(['cancelled'])
-    expect(server.calls(STATUS)).toEqual([])
+    expect(server.calls(STATUS)).toHaveLength(1)
   })
 
   it.each([
@@ -173,9 +174,10 @@ describe('one outcome per attempt', () => {
 
   it('reports a return without any payment as unpaid, once per check', async () => {
     await open()
+    statusAnswer(0)
     await back()
     await expect.poll(() => outcomes).toEqual(['unpaid'])
-    server.fail(STATUS, 'no-answer', { times: 1 })
+    statusAnswer(0)
     await back()
     await expect.poll(() => outcomes).toEqual(['unpaid', 'unpaid'])
     expect(server.calls(STATUS)).toHaveLength(2)
@@ -183,7 +185,7 @@ describe('one outcome per attempt', () => {
 })
 
 describe('the roads', () => {
-  it('holds the lock while the phone pays, so a second tap sends nothing', async () => {
+  it('holds the lock while the phone pays and after it paid, so a second tap sends nothing', async () => {
     await open()
     const report = holdPayment()
     payAnswer()
@@ -192,7 +194,7 @@ describe('the roads', () => {
     expect(client.submit(ORDER, { payType: 'wechat' })).toBe(false)
     report('ok')
     await settle()
-    expect(client.loading.value).toBe(false)
+    expect(client.submit(ORDER, { payType: 'wechat' })).toBe(false)
     expect(server.calls(PAY)).toHaveLength(1)
     expect(outcomes).toEqual(['paid'])
   })
@@ -203,6 +205,7 @@ describe('the roads', () => {
   ] as const)('lets go of the lock when the pay request is %s', async (_case, answer, kind) => {
     await open()
     server.fail(PAY, answer, { times: 1 })
+    statusAnswer(0)
     await pay({ payType: 'balance' })
     expect(outcomes).toEqual([kind])
     expect(client.loading.value).toBe(false)
@@ -247,6 +250,7 @@ describe('the roads', () => {
       provider: 'alipay',
       orderInfo: 'ALI',
     })
+    statusAnswer(0)
     report('fail')
     await settle()
     expect(outcomes).toEqual(['failed'])
