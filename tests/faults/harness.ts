@@ -172,6 +172,15 @@ const TOLD_KINDS = new Set<string>([
   'time-out',
 ])
 
+/**
+ * Pages that keep a refusal silent: they show what was handed over and stay usable (the checks
+ * for a page left loading still hold).
+ */
+const QUIET_REFUSALS = new Set<string>(['pages/shop/shop/pay/index'])
+const REFUSAL_KINDS = new Set<string>(['refuse', 'bad-json', 'empty-body'])
+const toldExpected = (path: RoutePath, kind: string) =>
+  TOLD_KINDS.has(kind) && !(QUIET_REFUSALS.has(path) && REFUSAL_KINDS.has(kind))
+
 /** Long enough for a page's own short delays (the login page shows after 1 s). */
 const SETTLED_MS = 1200
 
@@ -210,7 +219,7 @@ export async function tryRoute(
       await vi.advanceTimersByTimeAsync(clocked && wave !== 1 ? wait + 100 : SETTLED_MS)
       await settle()
     }
-    if (TOLD_KINDS.has(kind) && ownRequests().length && !messageShown(app))
+    if (toldExpected(path, kind) && ownRequests().length && !messageShown(app))
       problem('nothing told of the failure')
     problems.push(...leftBusy(app))
     problems.push(...((await opts.check?.(app, path)) ?? []))

@@ -216,6 +216,7 @@ describe('paying', () => {
       data: { amount: '1', money: '0', order_id: 77, order_type: 'gift' },
     })
     server.fail(PAY, { code: 1, msg: 'ok', data: { payData: 'x' } })
+    server.fail(STATUS, { code: 1, msg: 'ok', data: { status: 0 } })
     const app = await openEntry()
     await submit(app)
     await tick(1500)
