@@ -185,7 +185,7 @@ describe('one outcome per attempt', () => {
 })
 
 describe('the roads', () => {
-  it('holds the lock while the phone pays and after it paid, so a second tap sends nothing', async () => {
+  it('holds the lock while the phone pays, so a second tap sends nothing', async () => {
     await open()
     const report = holdPayment()
     payAnswer()
@@ -194,7 +194,7 @@ describe('the roads', () => {
     expect(client.submit(ORDER, { payType: 'wechat' })).toBe(false)
     report('ok')
     await settle()
-    expect(client.submit(ORDER, { payType: 'wechat' })).toBe(false)
+    expect(client.loading.value).toBe(false)
     expect(server.calls(PAY)).toHaveLength(1)
     expect(outcomes).toEqual(['paid'])
   })
@@ -211,12 +211,15 @@ describe('the roads', () => {
     expect(client.loading.value).toBe(false)
   })
 
-  it('keeps the lock after a balance payment, which leaves the page', async () => {
+  it('pays a balance order once: paying it again asks the server, which holds it paid', async () => {
     await open()
     payAnswer(null)
     await pay({ payType: 'balance' })
-    expect(outcomes).toEqual(['paid'])
-    expect(client.loading.value).toBe(true)
+    statusAnswer(1)
+    await client.payChecked(ORDER, { payType: 'balance' })
+    await settle()
+    expect(outcomes).toEqual(['paid', 'paid'])
+    expect(server.calls(PAY)).toHaveLength(1)
     expect(requestPayment).not.toHaveBeenCalled()
   })
 

@@ -185,12 +185,13 @@ export function usePaymentClient(opts: PaymentClientOptions) {
     hidden = false
   })
 
-  // Until an attempt is settled no other starts: its money may still be moving. A paid one keeps
-  // the lock, since the place leaves.
+  // Until an attempt is settled no other starts: its money may still be moving. Once settled the
+  // place guards its order itself (it leaves, or asks the server before paying it again), so a
+  // move that fails never leaves it locked.
   function settle(a: Attempt, outcome: PayOutcome) {
     if (a.stage === 'settled') return
     a.stage = 'settled'
-    if (outcome.kind !== 'paid') lock.release()
+    lock.release()
     opts.onOutcome(outcome)
   }
 
