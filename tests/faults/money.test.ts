@@ -50,6 +50,10 @@ const lines = encodeURIComponent(JSON.stringify([{ goods_id: 101, number: 1 }]))
 const grabLines = encodeURIComponent(JSON.stringify([{ goods_id: 115, number: 1 }]))
 const customer = () => ({ ...loggedIn(), locInfo: BEIJING })
 const on = (app: AppHandle, route: string) => app.top().route === route
+const tapping = (control: string, wait: number) => async (app: AppHandle) => {
+  await app.click(control)
+  await tick(wait)
+}
 
 const PAGES: PayingPage[] = [
   {
@@ -58,10 +62,7 @@ const PAGES: PayingPage[] = [
       openRoute(`/pages/shop/shop/subOrder/index?data=${lines}&status=1&worker_id=101`, {
         storage: customer(),
       }),
-    async pay(app) {
-      await app.click('提交订单')
-      await tick(500)
-    },
+    pay: tapping('提交订单', 500),
     still: (app) => on(app, 'pages/shop/shop/subOrder/index'),
     payUrl: apiUrls.v250723PayIndex,
     createUrl: apiUrls.postOrderCreateV240110,
@@ -87,10 +88,7 @@ const PAGES: PayingPage[] = [
       await tick(20)
       return app
     },
-    async pay(app) {
-      await app.click('确认支付')
-      await tick(500)
-    },
+    pay: tapping('确认支付', 500),
     still: (app) => on(app, 'pages/shop/shop/subOrder/index1'),
     payUrl: apiUrls.v250723PayIndex,
     createUrl: apiUrls.postOrderCreateV240110,
@@ -104,10 +102,7 @@ const PAGES: PayingPage[] = [
       await tick(20)
       return app
     },
-    async pay(app) {
-      await app.click('确认支付')
-      await tick(500)
-    },
+    pay: tapping('确认支付', 500),
     still: (app) => on(app, 'pages/shop/shop/pay/index'),
     payUrl: apiUrls.v250723PayIndex,
   },
@@ -121,10 +116,7 @@ const PAGES: PayingPage[] = [
       await tick(200)
       return app
     },
-    async pay(app) {
-      await app.click('.add-time__submit')
-      await tick(200)
-    },
+    pay: tapping('.add-time__submit', 200),
     still: (app) => on(app, DETAIL) && app.top().query.id === String(IN_SERVICE),
     payUrl: apiUrls.v250723PayIndex,
     createUrl: apiUrls.v250527OrderCreate,
@@ -136,10 +128,7 @@ const PAGES: PayingPage[] = [
       await app.click('.plans__card--senior')
       return app
     },
-    async pay(app) {
-      await app.click('立即充值/购买')
-      await tick(20)
-    },
+    pay: tapping('立即充值/购买', 20),
     still: (app) => on(app, 'pages/main/main/vip/index'),
     payUrl: apiUrls.postPayVipIndex,
     createUrl: apiUrls.vipopen,
