@@ -7,6 +7,7 @@ import { $emit, feedbackShown, requestPayment } from '@/platform'
 import { appVisibilityChanged } from '@/platform/pages/host'
 import { apiUrls } from '@/common/api'
 import { stored } from '@/common/stored'
+import { CONFIRMING_TEXT } from '@/common/function/payment'
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
 import { loggedIn } from '~tests/support/customer'
 import { server, type FailAnswer } from '~tests/support/server'
@@ -42,6 +43,8 @@ interface PayingPage {
   payUrl: string
   /** What makes a new order, when the page makes its own. */
   createUrl?: string
+  /** Where an order in doubt is shown: its detail, or the page itself reloaded. */
+  unsureOnDetail: boolean
   /** What the customer does last on a page that waits for them (a popup to close). */
   finish?(app: AppHandle): Promise<void>
 }
@@ -65,6 +68,7 @@ const PAGES: PayingPage[] = [
     pay: tapping('提交订单', 500),
     still: (app) => on(app, 'pages/shop/shop/subOrder/index'),
     payUrl: apiUrls.v250723PayIndex,
+    unsureOnDetail: true,
     createUrl: apiUrls.postOrderCreateV240110,
     // A paid order offers its reward coupon and waits.
     async finish(app) {
@@ -91,6 +95,7 @@ const PAGES: PayingPage[] = [
     pay: tapping('确认支付', 500),
     still: (app) => on(app, 'pages/shop/shop/subOrder/index1'),
     payUrl: apiUrls.v250723PayIndex,
+    unsureOnDetail: true,
     createUrl: apiUrls.postOrderCreateV240110,
   },
   {
@@ -105,6 +110,7 @@ const PAGES: PayingPage[] = [
     pay: tapping('确认支付', 500),
     still: (app) => on(app, 'pages/shop/shop/pay/index'),
     payUrl: apiUrls.v250723PayIndex,
+    unsureOnDetail: true,
   },
   {
     name: 'add-time',
@@ -119,6 +125,7 @@ const PAGES: PayingPage[] = [
     pay: tapping('.add-time__submit', 200),
     still: (app) => on(app, DETAIL) && app.top().query.id === String(IN_SERVICE),
     payUrl: apiUrls.v250723PayIndex,
+    unsureOnDetail: true,
     createUrl: apiUrls.v250527OrderCreate,
   },
   {
@@ -131,6 +138,7 @@ const PAGES: PayingPage[] = [
     pay: tapping('立即充值/购买', 20),
     still: (app) => on(app, 'pages/main/main/vip/index'),
     payUrl: apiUrls.postPayVipIndex,
+    unsureOnDetail: false,
     createUrl: apiUrls.vipopen,
   },
 ]
@@ -195,6 +203,10 @@ describe('the money table', () => {
       await page.finish?.(app)
 
       const maybePaid = status !== 'unpaid' || report === 'success'
+      if (report !== 'success' && status !== 'paid' && status !== 'unpaid') {
+        expect(told()).toContain(CONFIRMING_TEXT)
+        if (page.unsureOnDetail) expect(app.top().route).toBe(DETAIL)
+      }
       if (maybePaid) {
         expect(told().filter((t) => FAILURE_TEXTS.includes(t))).toEqual([])
         expect(server.calls(page.payUrl)).toHaveLength(1)

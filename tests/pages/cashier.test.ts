@@ -98,6 +98,18 @@ describe('paying', () => {
     })
   })
 
+  it.each([
+    ['its reason', '订单已关闭', '订单已关闭'],
+    ['the toast default without one', '', '操作失败~'],
+  ])('shows a refused payment with %s and stays', async (_case, msg, text) => {
+    server.fail(PAY, { code: 0, msg }, { times: 1 })
+    const app = await openCashier('80.00')
+    await app.click('确认支付')
+    await tick(500)
+    expect(toasts()).toEqual([text])
+    expect(app.top().route).toBe('pages/shop/shop/pay/index')
+  })
+
   it('asks no status on a return without an attempt', async () => {
     const app = await openCashier('80.00')
     await app.navigateTo('/pages/setting/setting/about/index')

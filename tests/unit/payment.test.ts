@@ -259,3 +259,29 @@ describe('the roads', () => {
     expect(outcomes).toEqual(['failed'])
   })
 })
+
+describe('the status check', () => {
+  const paid = { code: 1, msg: 'ok', data: { status: 1 } } as const
+  it.each([
+    ['fails every time', [{ status: 500 }], 3, 'unknown'],
+    ['never answers in time', [{ after: 60_000, answer: paid }], 3, 'unknown'],
+    ['answers without a status', [{ code: 1, msg: 'ok', data: {} }], 3, 'unknown'],
+    ['answers on its last try', [{ status: 500 }, 'no-answer', paid], 3, 'paid'],
+  ] as const)(
+    'that %s is asked at most three times within seconds',
+    async (_c, answers, tries, kind) => {
+      vi.useFakeTimers()
+      await open()
+      answers.forEach((answer, i) =>
+        server.fail(STATUS, answer, i < answers.length - 1 ? { times: 1 } : {}),
+      )
+      appVisibilityChanged(true)
+      for (let i = 0; i < 5; i++) {
+        await vi.advanceTimersByTimeAsync(3000)
+        await settle()
+      }
+      expect(outcomes).toEqual([kind])
+      expect(server.calls(STATUS)).toHaveLength(tries)
+    },
+  )
+})
