@@ -1,6 +1,8 @@
-// The pay steps every paying place repeats (order entry, cashier, the pay widget): one pay request
-// for an order that exists, then the phone's payment, the WeChat mini-program, or nothing more
-// when the balance paid. Each attempt ends in exactly one outcome, which the place acts on.
+// The pay steps every paying place repeats (order entry, cashier, the pay widget, membership): one
+// pay request for an order that exists, then the phone's payment, the WeChat mini-program, or
+// nothing more when the balance paid. Each attempt ends in exactly one outcome, which the place
+// acts on. Anything short of a paid report is settled by the server's word, and when the server
+// cannot say, the outcome is unknown: money may have moved, so it is never read as unpaid.
 import { readonly } from 'vue'
 import { onHide, onShow, onUnload, requestPayment, type PaymentProvider } from '@/platform'
 import { apiUrls, call } from '@/common/api'
@@ -163,7 +165,7 @@ type Stage = 'asking' | 'paying' | 'away' | 'checking' | 'settled'
 interface Attempt {
   stage: Stage
   order: PayOrder
-  /** The last status answer for this attempt, once one said unpaid. */
+  /** A status answer for this attempt has said unpaid. */
   unpaidSeen?: boolean
 }
 
