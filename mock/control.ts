@@ -16,6 +16,8 @@ export type FailAnswer =
   | { status: number; body?: unknown }
   /** the connection drops: the app sees a network failure with no status */
   | 'no-answer'
+  /** `answer`, `after` ms late (a faked clock moves it; the client may have given up by then) */
+  | { after: number; answer: FailAnswer }
 
 export interface FailOptions {
   /** How many requests get the failure; every one until reset when left out. */
@@ -92,7 +94,13 @@ let faultMode: FaultMode | null = null
 /** Requests waiting on the clock (late) or for good (time-out), with what lets them go. */
 const parked = new Set<() => void>()
 
-function answerWith(answer: FailAnswer): Response {
+async function answerLate(request: Request, answer: FailAnswer): Promise<Response> {
+  if (answer === 'no-answer' || !('after' in answer)) return answerWith(answer)
+  await park(request, answer.after)
+  return answerLate(request, answer.answer)
+}
+
+function answerWith(answer: Exclude<FailAnswer, { after: number }>): Response {
   if (answer === 'no-answer') return HttpResponse.error()
   if ('status' in answer) {
     const { status, body } = answer
@@ -105,7 +113,9 @@ function answerWith(answer: FailAnswer): Response {
 }
 
 const isAnswer = (answer: unknown): answer is FailAnswer =>
-  answer === 'no-answer' || (isRecord(answer) && ('code' in answer || 'status' in answer))
+  answer === 'no-answer' ||
+  (isRecord(answer) &&
+    ('code' in answer || 'status' in answer || ('after' in answer && isAnswer(answer.answer))))
 
 /**
  * Technicians made from the fixtures, each with its own id and its own one-pixel picture (so
@@ -361,7 +371,7 @@ export const controlHandlers = [
     received.push(call) // in arrival order, before the body is read
     call.body = await readBody(request)
     const rule = takeRule(path)
-    if (rule) return answerWith(rule.answer)
+    if (rule) return answerLate(request, rule.answer)
     const long = longLists.get(path)
     return long ? longListPage(long, call.body) : undefined
   }),

@@ -19,6 +19,7 @@ import { ORDER_NOTES, REWARD_COUPON, REWARD_DAYS } from '../fixtures/booking.ts'
 import { userByToken, type DemoUser } from './login.ts'
 import { couponsOf, priceBooking } from './booking-price.ts'
 import { isFreeTime } from './booking-times.ts'
+import { vipOrderStatus } from './vip.ts'
 import type { OrderLife } from './orders.ts'
 
 export interface StoredOrder {
@@ -186,8 +187,12 @@ export const bookingOrderHandlers = [
   api.post(apiUrls.orderStatus, async ({ request }) => {
     const user = customer(request)
     if (!user) return unauthorised()
-    const order = orderOf(user, (await readFields(request)).id)
-    return order ? ok({ status: order.status }) : fail(0, '订单不存在')
+    const { id } = await readFields(request)
+    const order = orderOf(user, id)
+    if (order) return ok({ status: order.status })
+    // Membership orders are asked about here too.
+    const vip = vipOrderStatus(user, id)
+    return vip === undefined ? fail(0, '订单不存在') : ok({ status: vip })
   }),
 
   api.post(apiUrls.orderReward, async ({ request }) => {

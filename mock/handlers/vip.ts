@@ -106,6 +106,12 @@ function indexOf(user: DemoUser) {
   }
 }
 
+/** The status of a membership order as the order status check gives it: 0 unpaid, 1 paid. */
+export function vipOrderStatus(user: DemoUser, id: unknown): number | undefined {
+  const order = state().orders.find((o) => sameId(o.id, id) && o.user === user)
+  return order ? Number(order.paid) : undefined
+}
+
 function settle(order: VipOrder) {
   const user = order.user
   order.paid = true

@@ -183,6 +183,15 @@ const TOLD_KINDS = new Set<string>([
   'time-out',
 ])
 
+/**
+ * Pages that keep a refusal silent: they show what was handed over and stay usable (the checks
+ * for a page left loading still hold).
+ */
+const QUIET_PAGES = new Set<string>(['pages/shop/shop/pay/index'])
+const REFUSAL_KINDS = new Set<string>(['refuse', 'bad-json', 'empty-body'])
+const toldExpected = (path: RoutePath, kind: string) =>
+  TOLD_KINDS.has(kind) && !(QUIET_PAGES.has(path) && REFUSAL_KINDS.has(kind))
+
 /** Long enough for a page's own short delays (the login page shows after 1 s). */
 const SETTLED_MS = 1200
 
@@ -221,7 +230,7 @@ export async function tryRoute(
       await vi.advanceTimersByTimeAsync(clocked && wave !== 1 ? wait + 100 : SETTLED_MS)
       await settle()
     }
-    if (TOLD_KINDS.has(kind) && toTell(kind).length && !messageShown(app))
+    if (toldExpected(path, kind) && toTell(kind).length && !messageShown(app))
       problem('nothing told of the failure')
     problems.push(...leftBusy(app))
     problems.push(...((await opts.check?.(app, path)) ?? []))

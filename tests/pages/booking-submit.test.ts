@@ -5,9 +5,11 @@ import { appVisibilityChanged } from '@/platform/pages/host'
 import { server } from '~tests/support/server'
 import { bookedOrders } from '~mock/handlers/booking-orders'
 import { isRecord } from '@/common/utils/records'
+import { failPageLoad } from '~tests/support/moves'
 import {
   CONFIRM,
   CREATE,
+  ENTRY,
   NOW,
   PAY,
   bodies,
@@ -146,6 +148,16 @@ describe('before the create', () => {
     expect(server.calls(PAY)).toHaveLength(1)
   })
 
+  it.each([
+    ['its reason', '该时间已被预约', '该时间已被预约'],
+    ['the toast default without one', '', '操作失败~'],
+  ])('words a refused create with %s', async (_case, msg, text) => {
+    server.fail(CREATE, { code: 0, msg }, { times: 1 })
+    const app = await openEntry()
+    await submit(app)
+    expect(lastToast()).toMatchObject({ title: text, mask: true })
+  })
+
   it('sends the plan that the last price answer priced', async () => {
     phoneWaits()
     const app = await openEntry()
@@ -222,6 +234,40 @@ describe('paying', () => {
     })
   })
 
+  it.each([
+    ['its reason', '该技师已下线，订单无法支付', '该技师已下线，订单无法支付'],
+    ['the toast default without one', '', '操作失败~'],
+  ])('shows a refused payment with %s, then opens the order', async (_case, msg, text) => {
+    server.fail(PAY, { code: 0, msg }, { times: 1 })
+    const app = await openEntry()
+    await submit(app)
+    expect(lastToast()).toMatchObject({ title: text })
+    expect(toasts()).not.toContain('取消支付')
+    await tick(1500)
+    expect(app.top()).toEqual({
+      route: DETAIL,
+      query: { id: String(orderId()), payType: 'wechat' },
+    })
+  })
+
+  it('after a paid order whose detail failed to load, a tap asks the server and opens it', async () => {
+    phonePays('ok')
+    server.fail(REWARD, { code: 1, msg: 'ok', data: { show: 0 } })
+    failPageLoad(DETAIL)
+    const app = await openEntry()
+    await submit(app)
+    await tick(1000)
+    expect(app.top().route).toBe(ENTRY)
+    server.fail(STATUS, { code: 1, msg: 'ok', data: { status: 1 } })
+    await submit(app)
+    expect(bodies(STATUS)).toEqual([{ id: orderId() }])
+    expect(toasts().filter((t) => t === '支付成功')).toHaveLength(2)
+    await tick(1000)
+    expect(app.top()).toEqual({ route: DETAIL, query: { tips: '1', id: String(orderId()) } })
+    expect(server.calls(CREATE)).toHaveLength(1)
+    expect(server.calls(PAY)).toHaveLength(1)
+  })
+
   it('holds the payment lock while the phone pays: a second tap sends nothing', async () => {
     const pay = phoneWaits()
     const app = await openEntry()
@@ -242,6 +288,7 @@ describe('paying', () => {
       data: { amount: '1', money: '0', order_id: 77, order_type: 'gift' },
     })
     server.fail(PAY, { code: 1, msg: 'ok', data: { payData: 'x' } })
+    server.fail(STATUS, { code: 1, msg: 'ok', data: { status: 0 } })
     const app = await openEntry()
     await submit(app)
     await tick(1500)

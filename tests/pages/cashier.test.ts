@@ -85,16 +85,30 @@ describe('paying', () => {
     expect(server.calls(apiUrls.orderStatus)).toEqual([])
     await app.click('确认支付')
     await tick(500)
+    // The cancel is taken once the server says the order is unpaid.
+    expect(server.calls(apiUrls.orderStatus)).toHaveLength(1)
     expect(toasts()).toContain('取消支付')
     expect(app.top().route).toBe('pages/shop/shop/pay/index')
     await app.navigateTo('/pages/setting/setting/about/index')
     await app.navigateBack()
     await tick(500)
-    expect(server.calls(apiUrls.orderStatus)).toHaveLength(1)
+    expect(server.calls(apiUrls.orderStatus)).toHaveLength(2)
     expect(app.top()).toMatchObject({
       route: 'pages/order/order/detail/index',
       query: { id: '4001' },
     })
+  })
+
+  it.each([
+    ['its reason', '订单已关闭', '订单已关闭'],
+    ['the toast default without one', '', '操作失败~'],
+  ])('shows a refused payment with %s and stays', async (_case, msg, text) => {
+    server.fail(PAY, { code: 0, msg }, { times: 1 })
+    const app = await openCashier('80.00')
+    await app.click('确认支付')
+    await tick(500)
+    expect(toasts()).toEqual([text])
+    expect(app.top().route).toBe('pages/shop/shop/pay/index')
   })
 
   it('asks no status on a return without an attempt', async () => {

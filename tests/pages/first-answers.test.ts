@@ -86,12 +86,12 @@ describe('a refused list a form needs', () => {
     expect(toasts()).toContain('分类暂不可用')
   })
 
-  it('tells the cashier’s price was refused and keeps the handed-over amount', async () => {
+  it('keeps the cashier’s refused price silent and the handed-over amount on screen', async () => {
     server.fail(apiUrls.postOrderCalculate, { code: 0, msg: '价格已变动' })
     const app = await openRoute('/pages/shop/shop/pay/index', {
       storage: { ...loggedIn(), payInfo: { order_id: 4001, amount: '99.00', order_type: 'order' } },
     })
-    expect(toasts()).toContain('价格已变动')
+    expect(toasts()).not.toContain('价格已变动')
     expect(app.text()).toContain('99.00')
   })
 })

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { $emit, requestPayment, showToast } from '@/platform'
 import { apiUrls } from '@/common/api'
+import { failPageLoad } from '~tests/support/moves'
 import { server } from '~tests/support/server'
 import { bookedOrders } from '~mock/handlers/booking-orders'
 import { firstFreeTime } from '~mock/handlers/booking-times'
@@ -13,6 +14,7 @@ vi.mock('@/platform/feedback', async (original) => ({
 vi.mock('@/platform/phone/payment', () => ({ requestPayment: vi.fn() }))
 
 const GRAB = 'pages/shop/shop/subOrder/index1'
+const DETAIL = 'pages/order/order/detail/index'
 // A technician id in the query is not sent: the platform assigns the technician.
 const url = (status = 1) =>
   `/${GRAB}?data=${encodeURIComponent(JSON.stringify([{ goods_id: 115, number: 1 }]))}&status=${status}&worker_id=101`
@@ -165,16 +167,37 @@ describe('the grab-order submit', () => {
     })
   })
 
-  it('pays the same order on a further tap, never creating a second one', async () => {
+  it.each([
+    ['with a reason shows it', '该技师已下线，订单无法支付', '该技师已下线，订单无法支付'],
+    ['without one reads as a failed payment', '', '取消支付'],
+  ])('a refused payment %s, then opens the order', async (_case, msg, text) => {
+    server.fail(apiUrls.v250723PayIndex, { code: 0, msg }, { times: 1 })
+    const app = await openEntry(url())
+    await chooseDate(app)
+    await confirmPay(app)
+    expect(vi.mocked(showToast).mock.calls.at(-1)?.[0]).toMatchObject({
+      title: text,
+      icon: 'error',
+    })
+    await tick(1500)
+    expect(app.top()).toMatchObject({
+      route: DETAIL,
+      query: { id: String(bookedOrders().at(-1)!.id) },
+    })
+  })
+
+  it('after a move that failed, a further tap asks the server and pays the same order', async () => {
     server.fail(apiUrls.v250723PayIndex, { code: 0, msg: '支付通道繁忙' }, { times: 1 })
+    failPageLoad(DETAIL)
     const app = await openEntry(url())
     await chooseDate(app)
     await app.click('.grab-price__method--balance')
     await confirmPay(app)
-    await tick(20)
-    expect(toasts()).toContain('支付通道繁忙')
+    await tick(1500)
+    expect(app.top().route).toBe(GRAB)
     await confirmPay(app)
     await tick(20)
+    expect(server.calls(apiUrls.orderStatus)).toHaveLength(1)
     expect(server.calls(apiUrls.postOrderCreateV240110)).toHaveLength(1)
     const pays = bodies(apiUrls.v250723PayIndex)
     expect(pays).toHaveLength(2)

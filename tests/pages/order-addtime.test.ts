@@ -1,4 +1,3 @@
-import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestPayment, showToast } from '@/platform'
 import { openRoute, settle } from '~tests/support/app'
@@ -9,6 +8,7 @@ import { bookedOrders } from '~mock/handlers/booking-orders'
 import { NOT_EXTENDABLE } from '~mock/handlers/add-time'
 import { savingLine } from '@/components/addTime/useAddTime'
 import { isRecord } from '@/common/utils/records'
+import { apiUrls } from '@/common/api'
 
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
@@ -284,12 +284,15 @@ describe('paying again', () => {
 
     plus().click()
     await tick(100)
+    const asked = bodies(STATUS).length
     await app.navigateTo(OTHER_PAGE)
     await app.navigateBack()
     await tick()
-    expect(server.calls(STATUS)).toHaveLength(0)
+    expect(bodies(STATUS)).toHaveLength(asked)
     phonePays('canceled')
     await pay(app)
+    // The dropped order is asked about before another is made.
+    expect(bodies(STATUS)[asked]).toEqual({ id: first })
     expect(bodies(CREATE)).toHaveLength(2)
     expect(bodies(PAY).at(-1)).toMatchObject({ order_id: newest().id })
     expect(newest().id).not.toBe(first)
@@ -309,6 +312,27 @@ describe('paying again', () => {
   })
 })
 
+describe('an earlier add-time order', () => {
+  it.each([
+    ['paid meanwhile opens it', { code: 1, msg: 'ok', data: { status: 1 } }, 1, true],
+    ['in doubt makes no other', { status: 500 }, 1, true],
+    ['unpaid is left for a new one', { code: 1, msg: 'ok', data: { status: 0 } }, 2, false],
+  ] as const)('%s', async (_case, answer, creates, opens) => {
+    const app = await openSheet()
+    phonePays('canceled')
+    await pay(app)
+    const first = newest().id
+    plus().click()
+    await tick(100)
+    server.fail(apiUrls.orderStatus, answer)
+    phonePays('canceled')
+    await pay(app)
+    await tick(3000)
+    expect(bodies(apiUrls.v250527OrderCreate)).toHaveLength(creates)
+    expect(app.top().query.id).toBe(String(opens ? first : FINISHED))
+  })
+})
+
 describe('the status check on show', () => {
   it.each([
     ['stays on the detail while unpaid', 0, false],
@@ -318,11 +342,12 @@ describe('the status check on show', () => {
     phonePays('canceled')
     await pay(app)
     const id = newest().id
+    const asked = bodies(STATUS).length
     server.fail(STATUS, { code: 1, msg: 'ok', data: { status } })
     await app.navigateTo(OTHER_PAGE)
     await app.navigateBack()
     await tick()
-    expect(bodies(STATUS)).toEqual([{ id }])
+    expect(bodies(STATUS).slice(asked)).toEqual([{ id }])
     expect(app.top().query.id).toBe(String(leaves ? id : FINISHED))
   })
 })

@@ -105,14 +105,20 @@ describe('the membership centre', () => {
     expect(app.find('.vip__total')!.textContent).toContain('500.00')
   })
 
-  it('shows a refused open', async () => {
-    server.fail(apiUrls.vipopen, { code: 0, msg: '套餐已下架' })
-    const app = await openRoute(VIP, { storage: loggedIn() })
-    await app.click('.plans__card--senior')
-    await app.click('立即充值/购买')
-    expect(toasts()).toContain('套餐已下架')
-    expect(requestPayment).not.toHaveBeenCalled()
-  })
+  it.each([apiUrls.vipopen, apiUrls.postPayVipIndex])(
+    'keeps a refusal of %s silent and the plan chosen, and tries again on the next tap',
+    async (url) => {
+      server.fail(url, { code: 0, msg: '套餐已下架' }, { times: 1 })
+      const app = await openRoute(VIP, { storage: loggedIn() })
+      await app.click('.plans__card--senior')
+      await app.click('立即充值/购买')
+      expect(toasts()).toEqual([])
+      expect(requestPayment).not.toHaveBeenCalled()
+      expect(app.find('.vip__total')!.textContent).toContain('500.00')
+      await app.click('立即充值/购买')
+      expect(requestPayment).toHaveBeenCalledTimes(1)
+    },
+  )
 })
 
 describe('the bills', () => {

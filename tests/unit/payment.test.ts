@@ -123,10 +123,11 @@ describe('pay helpers', () => {
 })
 
 describe('one outcome per attempt', () => {
-  it('takes the phone report that arrives while away, and asks nothing on the return', async () => {
+  it('confirms a cancel that arrives while away with the server, and asks nothing on the return', async () => {
     await open()
     const report = holdPayment()
     payAnswer()
+    statusAnswer(0)
     await pay({ payType: 'wechat', isBalance: true })
     expect(server.calls(PAY).map((c) => c.body)).toEqual([
       { order_id: 77, order_type: 'store', pay_type: 'wechat,balance' },
@@ -140,7 +141,7 @@ describe('one outcome per attempt', () => {
     await settle()
     await back()
     expect(outcomes).toEqual(['cancelled'])
-    expect(server.calls(STATUS)).toEqual([])
+    expect(server.calls(STATUS)).toHaveLength(1)
   })
 
   it.each([
@@ -174,9 +175,10 @@ describe('one outcome per attempt', () => {
 
   it('reports a return without any payment as unpaid, once per check', async () => {
     await open()
+    statusAnswer(0)
     await back()
     await expect.poll(() => outcomes).toEqual(['unpaid'])
-    server.fail(STATUS, 'no-answer', { times: 1 })
+    statusAnswer(0)
     await back()
     await expect.poll(() => outcomes).toEqual(['unpaid', 'unpaid'])
     expect(server.calls(STATUS)).toHaveLength(2)
@@ -204,17 +206,21 @@ describe('the roads', () => {
   ] as const)('lets go of the lock when the pay request is %s', async (_case, answer, kind) => {
     await open()
     server.fail(PAY, answer, { times: 1 })
+    statusAnswer(0)
     await pay({ payType: 'balance' })
     expect(outcomes).toEqual([kind])
     expect(client.loading.value).toBe(false)
   })
 
-  it('keeps the lock after a balance payment, which leaves the page', async () => {
+  it('pays a balance order once: paying it again asks the server, which holds it paid', async () => {
     await open()
     payAnswer(null)
     await pay({ payType: 'balance' })
-    expect(outcomes).toEqual(['paid'])
-    expect(client.loading.value).toBe(true)
+    statusAnswer(1)
+    await client.payChecked(ORDER, { payType: 'balance' })
+    await settle()
+    expect(outcomes).toEqual(['paid', 'paid'])
+    expect(server.calls(PAY)).toHaveLength(1)
     expect(requestPayment).not.toHaveBeenCalled()
   })
 
@@ -248,8 +254,35 @@ describe('the roads', () => {
       provider: 'alipay',
       orderInfo: 'ALI',
     })
+    statusAnswer(0)
     report('fail')
     await settle()
     expect(outcomes).toEqual(['failed'])
   })
+})
+
+describe('the status check', () => {
+  const paid = { code: 1, msg: 'ok', data: { status: 1 } } as const
+  it.each([
+    ['fails every time', [{ status: 500 }], 3, 'unknown'],
+    ['never answers in time', [{ after: 60_000, answer: paid }], 3, 'unknown'],
+    ['answers without a status', [{ code: 1, msg: 'ok', data: {} }], 3, 'unknown'],
+    ['answers on its last try', [{ status: 500 }, 'no-answer', paid], 3, 'paid'],
+  ] as const)(
+    'that %s is asked at most three times within seconds',
+    async (_c, answers, tries, kind) => {
+      vi.useFakeTimers()
+      await open()
+      answers.forEach((answer, i) =>
+        server.fail(STATUS, answer, i < answers.length - 1 ? { times: 1 } : {}),
+      )
+      appVisibilityChanged(true)
+      for (let i = 0; i < 5; i++) {
+        await vi.advanceTimersByTimeAsync(3000)
+        await settle()
+      }
+      expect(outcomes).toEqual([kind])
+      expect(server.calls(STATUS)).toHaveLength(tries)
+    },
+  )
 })

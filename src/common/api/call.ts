@@ -19,6 +19,8 @@ export interface Refusal<T = unknown> {
   code: unknown
   msg: string
   data: T | undefined
+  /** False when `msg` is the client's stand-in: the server gave no text of its own. */
+  said?: boolean
 }
 
 export interface CallOptions extends ApiOptions {
@@ -35,8 +37,13 @@ export interface CallOptions extends ApiOptions {
 
 export function refusalOf(body: unknown): Refusal {
   const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {}
-  const msg = typeof record.msg === 'string' && record.msg.trim() ? record.msg : REFUSED_TEXT
-  return { code: record.code, msg, data: record.data }
+  const said = typeof record.msg === 'string' && record.msg.trim() !== ''
+  return {
+    code: record.code,
+    msg: said ? (record.msg as string) : REFUSED_TEXT,
+    data: record.data,
+    said,
+  }
 }
 
 async function send<T>(

@@ -1,11 +1,14 @@
-// The pay steps every paying place repeats (order entry, cashier, the pay widget): one pay request
-// for an order that exists, then the phone's payment, the WeChat mini-program, or nothing more
-// when the balance paid. Each attempt ends in exactly one outcome, which the place acts on.
+// The pay steps every paying place repeats (order entry, cashier, the pay widget, membership): one
+// pay request for an order that exists, then the phone's payment, the WeChat mini-program, or
+// nothing more when the balance paid. Each attempt ends in exactly one outcome, which the place
+// acts on. Anything short of a paid report is settled by the server's word, and when the server
+// cannot say, the outcome is unknown: money may have moved, so it is never read as unpaid.
 import { readonly } from 'vue'
-import { onHide, onShow, requestPayment, type PaymentProvider } from '@/platform'
+import { onHide, onShow, onUnload, requestPayment, type PaymentProvider } from '@/platform'
 import { apiUrls, call } from '@/common/api'
 import { hfPay, type MiniProgramPay } from '@/common/mixin'
 import { useBusy } from '@/common/mixin/busy'
+import { usePageTimers } from '@/common/mixin/timers'
 import { amountOr0, decimalAddSub, isAbove0 } from '@/common/utils/money'
 import { isRecord } from '@/common/utils/records'
 import { sameValue } from '@/common/utils/same-value'
@@ -21,6 +24,8 @@ export type PayOutcome =
   | { kind: 'refused'; msg: string }
   | { kind: 'no-answer' }
   | { kind: 'unpaid' }
+  /** The server could not say whether the money came: never to be read as unpaid. */
+  | { kind: 'unknown' }
 
 export interface PayOrder {
   order_id: Loose
@@ -41,6 +46,63 @@ export interface PayResponse {
 
 export const PAID_REPORT = 'requestPayment:ok'
 export const CANCELLED_REPORT = 'requestPayment:fail canceled'
+
+/** What the customer reads when the server could not say whether an order is paid. */
+export const CONFIRMING_TEXT = '支付结果确认中，请以订单详情为准'
+
+/** What the server holds about an order; `unknown` when it could not say. */
+export type OrderState = 'paid' | 'unpaid' | 'unknown'
+
+// A status check is tried three times, each try with its own short limit, so a slow or broken
+// answer never holds the customer for the client's whole minute.
+export const STATUS_TRY_MS = 4000
+const STATUS_WAITS_MS = [1000, 2000]
+// After a return with the phone's payment still open, how long its own report may take.
+const PHONE_REPORT_MS = 3000
+
+/** The order's state from one `orderStatus` answer: only a `status` given counts. */
+export function orderStateOf(data: unknown): OrderState {
+  const status = isRecord(data) ? data.status : undefined
+  if (status === undefined || status === null || status === '') return 'unknown'
+  return sameValue(status, 0) ? 'unpaid' : 'paid'
+}
+
+/** Asks an order's state, trying again while the server cannot say. */
+export function useOrderState() {
+  const timers = usePageTimers()
+  const pause = (ms: number) => new Promise<void>((resolve) => timers.later(resolve, ms))
+
+  async function once(id: Loose): Promise<OrderState> {
+    const res = await call.post<unknown>(
+      apiUrls.orderStatus,
+      { id },
+      { timeout: STATUS_TRY_MS, onRefuse: () => {} },
+    )
+    return res ? orderStateOf(res.data) : 'unknown'
+  }
+
+  return async function ask(id: Loose): Promise<OrderState> {
+    for (let tried = 0; ; tried++) {
+      const state = await once(id)
+      if (state !== 'unknown' || tried >= STATUS_WAITS_MS.length) return state
+      await pause(STATUS_WAITS_MS[tried])
+    }
+  }
+}
+
+/**
+ * Runs a move away from the paying page and tells whether the page is gone: a move that failed
+ * (its page code did not load) leaves the page here, and the page must then stay usable.
+ */
+export function usePageLeave() {
+  let gone = false
+  onUnload(() => (gone = true))
+  return async (move: () => Promise<unknown>): Promise<boolean> => {
+    // The router has reported a failed move; here only its effect counts.
+    await move().catch(() => undefined)
+    return gone
+  }
+}
 
 const PROVIDER: Record<Exclude<PayType, 'balance'>, PaymentProvider> = {
   wechat: 'wxpay',
@@ -81,6 +143,10 @@ export interface PaymentClientOptions {
    * (places that check the status themselves); otherwise such a report ends in nothing.
    */
   checkUnclearReport?: boolean
+  /** The pay endpoint; the order pay request when left out. */
+  payUrl?: string
+  /** False where the answer's `style` is not looked at (no mini-program road). */
+  miniProgram?: boolean
 }
 
 /**
@@ -93,10 +159,15 @@ type Stage = 'asking' | 'paying' | 'away' | 'checking' | 'settled'
 interface Attempt {
   stage: Stage
   order: PayOrder
+  /** A status answer for this attempt has said unpaid. */
+  unpaidSeen?: boolean
 }
 
 export function usePaymentClient(opts: PaymentClientOptions) {
   const lock = useBusy()
+  const askState = useOrderState()
+  const timers = usePageTimers()
+  const payUrl = opts.payUrl ?? apiUrls.v250723PayIndex
   let attempt: Attempt | undefined
   let hidden = false
   // A payment that ended while the app was away: the return it causes asks nothing more.
@@ -110,10 +181,28 @@ export function usePaymentClient(opts: PaymentClientOptions) {
     hidden = false
   })
 
+  // Until an attempt is settled no other starts: its money may still be moving. Once settled the
+  // place guards its order itself (it leaves, or asks the server before paying it again), so a
+  // move that fails never leaves it locked.
   function settle(a: Attempt, outcome: PayOutcome) {
     if (a.stage === 'settled') return
     a.stage = 'settled'
+    lock.release()
     opts.onOutcome(outcome)
+  }
+
+  /**
+   * Settles `a` by the server's word: paid when it holds the money, `unpaidAs` when it says
+   * unpaid, unknown when it cannot say.
+   */
+  async function confirm(a: Attempt, unpaidAs: PayOutcome) {
+    if (a.unpaidSeen) return settle(a, unpaidAs)
+    a.stage = 'checking'
+    const state = await askState(a.order.order_id)
+    settle(
+      a,
+      state === 'paid' ? { kind: 'paid' } : state === 'unpaid' ? unpaidAs : { kind: 'unknown' },
+    )
   }
 
   /** The pay request; undefined once refused or unanswered (the attempt is settled then). */
@@ -123,21 +212,17 @@ export function usePaymentClient(opts: PaymentClientOptions) {
       order_type: a.order.order_type ?? '',
       pay_type: payTypeOf(choice),
     }
-    const res = await call.post<PayResponse>(apiUrls.v250723PayIndex, body, {
-      onRefuse: (r) => {
-        lock.release()
-        settle(a, { kind: 'refused', msg: r.msg })
-      },
-      onFail: () => {
-        lock.release()
-        settle(a, { kind: 'no-answer' })
-      },
+    let unanswered = false
+    const res = await call.post<PayResponse>(payUrl, body, {
+      onRefuse: (r) => settle(a, { kind: 'refused', msg: r.said === false ? '' : r.msg }),
+      onFail: () => (unanswered = true),
     })
+    // The request may have reached the server (a balance taken, its answer lost).
+    if (unanswered) void confirm(a, { kind: 'no-answer' })
     return res ? { data: isRecord(res.data) ? (res.data as PayResponse) : {} } : undefined
   }
 
   async function byBalance(a: Attempt) {
-    // Paid: the lock stays, the place leaves.
     if (await askPay(a, { payType: 'balance' })) settle(a, { kind: 'paid' })
   }
 
@@ -151,16 +236,22 @@ export function usePaymentClient(opts: PaymentClientOptions) {
   function inAppReport(a: Attempt, outcome: PayOutcome | undefined) {
     if (a.stage !== 'paying') return
     if (hidden) returnAnswered = true
-    if (outcome) return settle(a, outcome)
+    if (outcome?.kind === 'paid') return settle(a, outcome)
+    // A failure or a cancel can still hide money that reached the server.
+    if (outcome) return void confirm(a, outcome)
     // An unclear success: the server knows whether the money came.
-    a.stage = opts.checkUnclearReport ? 'checking' : 'away'
-    if (a.stage === 'checking') void check(a, true)
+    if (opts.checkUnclearReport) void confirm(a, { kind: 'unpaid' })
+    else {
+      a.stage = 'away'
+      lock.release()
+    }
   }
 
   async function byProvider(a: Attempt, choice: PayChoice & { payType: 'wechat' | 'alipay' }) {
     const res = await askPay(a, choice)
     if (!res) return
-    if (choice.payType === 'wechat' && res.data.style === 'huifu') return byMiniProgram(a, res.data)
+    if (opts.miniProgram !== false && choice.payType === 'wechat' && res.data.style === 'huifu')
+      return byMiniProgram(a, res.data)
     a.stage = 'paying'
     const orderInfo = res.data.payData ?? ''
     try {
@@ -169,8 +260,6 @@ export function usePaymentClient(opts: PaymentClientOptions) {
     } catch (err) {
       const cancelled = reportOf(err) === CANCELLED_REPORT
       inAppReport(a, { kind: cancelled ? 'cancelled' : 'failed' })
-    } finally {
-      lock.release()
     }
   }
 
@@ -185,19 +274,36 @@ export function usePaymentClient(opts: PaymentClientOptions) {
   }
 
   /**
-   * Asks the order's status for `a`. While the attempt is still under way only a paid answer
-   * counts: the phone's own report settles anything else.
+   * Pays an order that an earlier attempt left behind: the server's word first, so an order
+   * paid meanwhile is reported paid and one in doubt is never paid again.
    */
-  async function check(a: Attempt, settles: boolean) {
-    const res = await call.post<{ status?: Loose } | null>(
-      apiUrls.orderStatus,
-      { id: a.order.order_id },
-      { onRefuse: () => {} },
-    )
-    const status = res && isRecord(res.data) ? res.data.status : undefined
-    if (status !== undefined && status !== null && !sameValue(status, 0)) {
-      settle(a, { kind: 'paid' })
-    } else if (settles) settle(a, { kind: 'unpaid' })
+  async function payChecked(order: PayOrder, choice: PayChoice): Promise<boolean> {
+    if (!lock.take()) return false
+    const a: Attempt = { stage: 'checking', order }
+    attempt = a
+    const state = await askState(order.order_id)
+    if (state !== 'unpaid') {
+      settle(a, { kind: state })
+      return true
+    }
+    a.stage = 'settled'
+    lock.release()
+    return submit(order, choice)
+  }
+
+  /**
+   * The check of a return while the attempt is still under way: only a paid answer settles it
+   * at once; the phone's own report gets a moment, then the server's word stands.
+   */
+  async function checkUnderWay(a: Attempt) {
+    const state = await askState(a.order.order_id)
+    if (state === 'paid') return settle(a, { kind: 'paid' })
+    if (state === 'unpaid') a.unpaidSeen = true
+    if (a.stage !== 'paying') return
+    timers.later(() => {
+      if (a.stage === 'paying')
+        settle(a, state === 'unpaid' ? { kind: 'unpaid' } : { kind: 'unknown' })
+    }, PHONE_REPORT_MS)
   }
 
   /** The status check of a return to the front, for the order the place is paying. */
@@ -207,15 +313,14 @@ export function usePaymentClient(opts: PaymentClientOptions) {
       return Promise.resolve()
     }
     const a = attempt
-    if (a?.stage === 'asking' || a?.stage === 'paying') return check(a, false)
+    if (a?.stage === 'asking' || a?.stage === 'paying') return checkUnderWay(a)
     if (a?.stage === 'checking') return Promise.resolve()
-    const target = a?.stage === 'away' ? a : { stage: 'checking' as Stage, order }
-    target.stage = 'checking'
+    const target: Attempt = a?.stage === 'away' ? a : { stage: 'checking', order }
     attempt = target
-    return check(target, true)
+    return confirm(target, { kind: 'unpaid' })
   }
 
-  return { loading: readonly(lock.busy), submit, findOrderStatus }
+  return { loading: readonly(lock.busy), submit, payChecked, findOrderStatus }
 }
 
 export type PaymentClient = ReturnType<typeof usePaymentClient>

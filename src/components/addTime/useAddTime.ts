@@ -14,7 +14,7 @@ import { quantityMax } from '@/components/pro-list/row'
 import { START_CHOICE, type PayChoiceEvent, type PayOrderExpose } from '@/components/payOrder/types'
 // Types
 import type { Loose, ServiceItem } from '@/common/types'
-import type { PayType } from '@/common/function/payment'
+import { CONFIRMING_TEXT, useOrderState, type PayType } from '@/common/function/payment'
 import type { PayOrderInfo } from '@/components/payOrder/types'
 import type { AddInfo, AddTimeOrder, AddTimePrice } from './types'
 
@@ -52,11 +52,15 @@ export function useAddTime(
   const confirmInfo = ref<AddTimePrice>({})
   const payInfo = ref<PayOrderInfo>(noOrder())
   const newestPrice = latestOnly()
+  const askState = useOrderState()
   let listAsking = false
   let priceAsked = false
   let leaving = false
   // What the kept add-time order was created for; it is paid again only for that same choice.
   let createdFor = ''
+  // The add-time order made last, kept past price answers: before another is made, the server
+  // says whether this one was paid.
+  let lastCreated: Loose | undefined
 
   function body() {
     return {
@@ -131,7 +135,7 @@ export function useAddTime(
   }
 
   /** Replaces the order detail with the new order's, once. */
-  function openPaid(id: Loose) {
+  function openOrder(id: Loose) {
     if (leaving || !given(id)) return
     leaving = true
     redirectTo(routeUrl(ORDER_DETAIL, { id })).catch((err) => {
@@ -140,33 +144,44 @@ export function useAddTime(
     })
   }
 
-  async function askPaid(id: Loose): Promise<boolean> {
-    const res = await call.post<{ status?: Loose } | null>(
-      apiUrls.orderStatus,
-      { id },
-      { onRefuse: () => {} },
-    )
-    const status = res && isRecord(res.data) ? res.data.status : undefined
-    return status !== undefined && status !== null && !sameValue(status, 0)
-  }
-
   async function getPayStatus() {
     const id = payInfo.value.order_id
-    if (!given(id) || !(await askPaid(id))) return
-    openPaid(id)
+    if (!given(id) || (await askState(id)) !== 'paid') return
+    openOrder(id)
     timers.later(() => {
       if (sameValue(payInfo.value.order_id, id)) dropOrder()
     }, CLEAR_PAID_WAIT)
   }
 
-  const paySuccess = () => openPaid(payInfo.value.order_id)
+  const paySuccess = () => openOrder(payInfo.value.order_id)
+  // Whether it is paid shows on its own detail.
+  const payUnknown = () => openOrder(payInfo.value.order_id)
 
   /** A refused payment: paid meanwhile, or an order that can no longer be paid (a new one then). */
   async function payRefused() {
     const id = payInfo.value.order_id
     if (!given(id)) return
-    if (await askPaid(id)) openPaid(id)
-    else if (sameValue(payInfo.value.order_id, id)) dropOrder()
+    const state = await askState(id)
+    if (state === 'paid') openOrder(id)
+    else if (state === 'unpaid' && sameValue(payInfo.value.order_id, id)) {
+      dropOrder()
+      lastCreated = undefined
+    }
+  }
+
+  /** Whether a new order may be made: not while the last one is paid or in doubt. */
+  async function earlierSettled(id: Loose): Promise<boolean> {
+    try {
+      behaviour.MaskLoading('提交中')
+    } catch {
+      return false
+    }
+    const state = await askState(id)
+    behaviour.MaskHide()
+    if (state === 'unpaid') return true
+    if (state === 'unknown') $message.info(CONFIRMING_TEXT)
+    openOrder(id)
+    return false
   }
 
   async function pay() {
@@ -175,6 +190,8 @@ export function useAddTime(
     if (!pays || pays.loading.value) return
     // After a cancelled or failed payment the same add-time order is paid, not another made.
     if (keptOrder()) return pays.submit()
+    const earlier = lastCreated
+    if (earlier !== undefined && given(earlier) && !(await earlierSettled(earlier))) return
     const sent = body()
     const res = await maskedPost<AddTimeOrder>(apiUrls.v250527OrderCreate, sent)
     if (!res) return
@@ -186,6 +203,7 @@ export function useAddTime(
       order_type: created.order_type ?? '',
     }
     createdFor = given(created.order_id) ? keyOf(sent) : ''
+    lastCreated = created.order_id
     timers.later(() => {
       widget.value?.submit()
       behaviour.MaskHide()
@@ -210,6 +228,7 @@ export function useAddTime(
     onPayChoice,
     paySuccess,
     payRefused,
+    payUnknown,
     pay,
   }
 }

@@ -43,7 +43,9 @@ describe('call', () => {
     server.fail(URL, 'no-answer', { times: 1 })
     await call.get(URL, {}, { onRefuse, onFail })
     await call.get(URL, {}, { onRefuse, onFail })
-    expect(onRefuse.mock.calls).toEqual([[{ code: 2, msg: '已售罄', data: { left: 0 } }]])
+    expect(onRefuse.mock.calls).toEqual([
+      [{ code: 2, msg: '已售罄', data: { left: 0 }, said: true }],
+    ])
     expect(onFail).toHaveBeenCalledTimes(1)
     expect(toasts()).toEqual(['网络开小差啦~'])
   })

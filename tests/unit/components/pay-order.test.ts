@@ -1,9 +1,9 @@
-import { apiUrls } from '@/common/api/urls'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
 import { requestPayment, showToast } from '@/platform'
 import PayOrder from '@/components/payOrder/index.vue'
 import type { PayOrderExpose, PayOrderInfo } from '@/components/payOrder/types'
+import { apiUrls } from '@/common/api'
 import { settle } from '~tests/support/app'
 import { server } from '~tests/support/server'
 
@@ -101,16 +101,31 @@ describe('paying', () => {
   })
 
   it.each([
-    ['a cancel', { errMsg: 'requestPayment:fail canceled' }, '取消支付'],
-    ['a failure', { errMsg: 'requestPayment:fail' }, '支付失败,请稍后重试'],
-  ])('says so after %s', async (_case, report, text) => {
+    ['a cancel', { errMsg: 'requestPayment:fail canceled' }, 0, ['取消支付']],
+    ['a failure', { errMsg: 'requestPayment:fail' }, 0, ['支付失败,请稍后重试']],
+    ['a failure while the server holds the money', { errMsg: 'requestPayment:fail' }, 1, []],
+  ])('after %s it says what the server confirms', async (_case, report, status, texts) => {
     balance('0')
     server.fail(PAY, { code: 1, msg: 'ok', data: { payData: 'x' } })
+    server.fail(apiUrls.orderStatus, { code: 1, msg: 'ok', data: { status } })
     vi.mocked(requestPayment).mockRejectedValueOnce(report)
     const { wrapper, vm } = await widget(info())
     vm.submit()
     await settle()
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toEqual(texts)
+    expect(wrapper.emitted('paySuccess')?.length).toBe(status ? 1 : undefined)
+  })
+
+  it.each([
+    ['its reason', '订单已关闭', '订单已关闭'],
+    ['the default without one', '', '操作失败~'],
+  ])('shows a refused payment with %s', async (_case, msg, text) => {
+    balance('0')
+    server.fail(PAY, { code: 0, msg })
+    const { wrapper, vm } = await widget(info())
+    vm.submit()
+    await settle()
     expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toEqual([text])
-    expect(wrapper.emitted('paySuccess')).toBeUndefined()
+    expect(wrapper.emitted('payRefused')).toHaveLength(1)
   })
 })

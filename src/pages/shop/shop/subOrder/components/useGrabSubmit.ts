@@ -1,6 +1,6 @@
 // From "确认支付" to the order detail on the grab-order entry: the checks, one create, the payment
-// of that order (again on a later tap, never a second order), and the status check whenever the
-// page comes back with an order.
+// of that order (again on a later tap once the server says it is unpaid, never a second order),
+// and the status check whenever the page comes back with an order.
 import { onShow, onUnload, showToast } from '@/platform'
 import { apiUrls, call } from '@/common/api'
 import { usePageBehaviour } from '@/common/mixin'
@@ -10,7 +10,12 @@ import { $message } from '@/common/utils/message'
 import { $urouter } from '@/common/utils/router'
 import { sameValue } from '@/common/utils/same-value'
 import { $util } from '@/common/utils/time'
-import { usePaymentClient, type PayOutcome } from '@/common/function/payment'
+import {
+  CONFIRMING_TEXT,
+  usePageLeave,
+  usePaymentClient,
+  type PayOutcome,
+} from '@/common/function/payment'
 import { createdOrder, given, JSON_HEADER } from './useOrderConfirm'
 import type { GrabOrder } from './useGrabOrder'
 import type { EntryPayInfo } from './types'
@@ -30,6 +35,7 @@ export function useGrabSubmit(entry: GrabOrder) {
     order_type: payInfo.value.order_type ?? '',
   })
   const hasOrder = () => given(payInfo.value.order_id)
+  const leavePage = usePageLeave()
 
   function createBody() {
     return {
@@ -71,16 +77,25 @@ export function useGrabSubmit(entry: GrabOrder) {
     if (!entry.priceOk.value) return // a broken price is never paid
     if (!given(form.address_id)) return $message.info('请选择地址')
     if (!given(form.service_time)) return $message.info('请选择服务时间')
-    // The order exists already: pay it again rather than create another.
-    if (hasOrder()) return pay()
+    // The order exists already: the server says where it stands, then it is paid again if
+    // unpaid, rather than another created.
+    if (hasOrder()) {
+      if (!settled) void client.payChecked(order(), { payType: entry.payType.value })
+      return
+    }
     return payFn()
   }
   const onSubmit = $util.debounce(submitOrder, SUBMIT_WAIT)
   onUnload(() => onSubmit.cancel())
 
-  function leave() {
-    if (sameValue(order().order_type, 'reward')) void $urouter.navigateBack()
-    else void $urouter.redirectTo(routeUrl(ORDER_DETAIL, { id: order().order_id }))
+  // A move that failed leaves the page usable: the next tap asks the server about the order.
+  async function leave() {
+    const gone = await leavePage(() =>
+      sameValue(order().order_type, 'reward')
+        ? $urouter.navigateBack()
+        : $urouter.redirectTo(routeUrl(ORDER_DETAIL, { id: order().order_id })),
+    )
+    if (!gone) settled = false
   }
 
   let settled = false
@@ -90,12 +105,14 @@ export function useGrabSubmit(entry: GrabOrder) {
     settled = true
     if (outcome.kind === 'paid') {
       showToast({ title: '支付成功', icon: 'success', mask: true, duration: TOAST_MS })
-    } else if (outcome.kind === 'refused') {
-      showToast({ title: outcome.msg, icon: 'none', mask: true, duration: TOAST_MS })
+    } else if (outcome.kind === 'unknown') {
+      showToast({ title: CONFIRMING_TEXT, icon: 'none', mask: true, duration: TOAST_MS })
     } else {
-      showToast({ title: '取消支付', icon: 'error', mask: true, duration: TOAST_MS })
+      // A refusal that gives a reason shows it in place of the failure text.
+      const title = (outcome.kind === 'refused' && outcome.msg) || '取消支付'
+      showToast({ title, icon: 'error', mask: true, duration: TOAST_MS })
     }
-    timers.later(leave, TOAST_MS)
+    timers.later(() => void leave(), TOAST_MS)
   }
 
   onShow(() => {

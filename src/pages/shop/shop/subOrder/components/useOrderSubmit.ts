@@ -7,12 +7,17 @@ import { usePageBehaviour } from '@/common/mixin'
 import { useBusy } from '@/common/mixin/busy'
 import { usePageTimers } from '@/common/mixin/timers'
 import { route, routeUrl } from '@/routes'
-import { $message } from '@/common/utils/message'
+import { $message, INFO_DEFAULT } from '@/common/utils/message'
 import { isRecord } from '@/common/utils/records'
 import { $urouter } from '@/common/utils/router'
 import { sameValue } from '@/common/utils/same-value'
 import { $util } from '@/common/utils/time'
-import { usePaymentClient, type PayOutcome } from '@/common/function/payment'
+import {
+  CONFIRMING_TEXT,
+  usePageLeave,
+  usePaymentClient,
+  type PayOutcome,
+} from '@/common/function/payment'
 import { createdOrder, given, JSON_HEADER, type OrderEntry } from './useOrderConfirm'
 import type { EntryPayInfo, RewardCoupon } from './types'
 
@@ -30,6 +35,8 @@ export function useOrderSubmit(
   const claiming = useBusy()
   const reward = ref<RewardCoupon>()
   const isAlertCoupon = ref(false)
+  const leavePage = usePageLeave()
+  // An outcome is being acted on; cleared again when its move fails and the page stays.
   let settled = false
 
   const client = usePaymentClient({ onOutcome, checkUnclearReport: true })
@@ -51,15 +58,33 @@ export function useOrderSubmit(
     }
   }
 
-  /** Leaves for the order detail, or back for a reward order. */
-  function leave(query: Record<string, unknown>) {
-    if (sameValue(order().order_type, 'reward')) void $urouter.navigateBack()
-    else void $urouter.redirectTo(routeUrl(ORDER_DETAIL, query))
+  /**
+   * Leaves for the order detail, or back for a reward order. When the move fails the page stays
+   * usable: the next "提交订单" asks the server about this order.
+   */
+  async function leave(query: Record<string, unknown>) {
+    const gone = await leavePage(() =>
+      sameValue(order().order_type, 'reward')
+        ? $urouter.navigateBack()
+        : $urouter.redirectTo(routeUrl(ORDER_DETAIL, query)),
+    )
+    if (gone) return
+    settled = false
+    behaviour.MaskHide()
   }
-  const leavePaid = () => leave({ tips: 1, id: order().order_id })
+  const leavePaid = () => void leave({ tips: 1, id: order().order_id })
 
-  function submit() {
-    client.submit(order(), { payType: entry.payType.value, isBalance: entry.isBalance.value })
+  const choice = () => ({ payType: entry.payType.value, isBalance: entry.isBalance.value })
+  const submit = () => client.submit(order(), choice())
+
+  /** The order exists: the server says where it stands before it is paid again. */
+  function payAgain() {
+    try {
+      behaviour.MaskLoading('提交中')
+    } catch {
+      return // the order is being paid or its outcome acted on
+    }
+    void client.payChecked(order(), choice())
   }
 
   async function payFn() {
@@ -70,7 +95,7 @@ export function useOrderSubmit(
     }
     const res = await call.post<EntryPayInfo>(apiUrls.postOrderCreateV240110, createBody(), {
       header: { ...JSON_HEADER },
-      onRefuse: (r) => behaviour.MaskToast(r.msg),
+      onRefuse: (r) => behaviour.MaskToast(r.said === false ? INFO_DEFAULT : r.msg),
       onFail: () => behaviour.MaskHide(),
     })
     if (!res) return
@@ -84,6 +109,7 @@ export function useOrderSubmit(
     if (!entry.priceOk.value) return // a broken price is never paid
     if (!given(form.address_id)) return $message.info('请选择地址')
     if (!given(form.service_time)) return $message.info('请选择服务时间')
+    if (given(payInfo.value.order_id)) return payAgain()
     await payFn()
   }
   const onSubmit = $util.debounce(submitOrder, SUBMIT_WAIT)
@@ -102,10 +128,11 @@ export function useOrderSubmit(
     } else timers.later(closeReward, 500)
   }
 
-  function payFail() {
-    showToast({ title: '取消支付', icon: 'error', mask: true, duration: TOAST_MS })
+  /** A toast, then the order detail, where the order can be paid. */
+  function payFail(title: string, icon: 'error' | 'none' = 'error') {
+    showToast({ title, icon, mask: true, duration: TOAST_MS })
     const payType = entry.payType.value
-    timers.later(() => leave({ id: order().order_id, payType }), TOAST_MS)
+    timers.later(() => void leave({ id: order().order_id, payType }), TOAST_MS)
   }
 
   function onOutcome(outcome: PayOutcome) {
@@ -113,7 +140,9 @@ export function useOrderSubmit(
     if (settled) return
     settled = true
     if (outcome.kind === 'paid') void paySuccess()
-    else payFail()
+    else if (outcome.kind === 'refused') payFail(outcome.msg || INFO_DEFAULT, 'none')
+    else if (outcome.kind === 'unknown') payFail(CONFIRMING_TEXT, 'none')
+    else payFail('取消支付')
   }
 
   function closeReward() {
