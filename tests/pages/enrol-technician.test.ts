@@ -168,19 +168,39 @@ describe('the technician form', () => {
     expect(lastToast()).toBe('手机号格式不正确')
 
     await type(app, '手机号码', '13900000009')
+    const before = toasts().length
     await passCaptcha(() => app.click('获取验证码'))
     expect(server.calls('/sms/send_verify_code').at(-1)?.body).toMatchObject({
       mobile: '13900000009',
       event: 'checkmobile',
       role: 'store',
     })
-    expect(lastToast()).toBe('发送成功')
+    expect(toasts().slice(before)).toEqual(['发送成功'])
     await tick(1000)
     expect(codeButton()).toBe('59秒后')
     await app.click('.enrol-code-field__send')
     expect(document.querySelector('.tf-verify-img__knob')).toBeNull()
-    await tick(59_000)
+    await tick(58_000)
+    expect(codeButton()).toBe('1秒后')
+    await tick(1000)
+    expect(codeButton()).toBe('0秒后')
+    await tick(1000)
     expect(codeButton()).toBe('获取验证码')
+  })
+
+  it.each([
+    ['', '手机号不能为空'],
+    ['12900000009', '手机号格式不正确'],
+  ])('tests the number again after the slider: %j gets "%s"', async (number, text) => {
+    const app = await openAs(TECHNICIAN)
+    await type(app, '手机号码', '13900000009')
+    await passCaptcha(async () => {
+      await app.click('获取验证码')
+      await type(app, '手机号码', number)
+    })
+    expect(toasts()).toEqual([text])
+    expect(server.calls('/sms/send_verify_code')).toEqual([])
+    expect(document.querySelector('.tf-verify-img__knob')).toBeNull()
   })
 
   it('leaves "获取验证码" in place when the server refuses the code', async () => {
