@@ -172,6 +172,12 @@ const TOLD_KINDS = new Set<string>([
   'time-out',
 ])
 
+/** Kinds in which the server answered, though with no usable body or a refusal. */
+const ANSWERED_KINDS = new Set<string>(['refuse', 'bad-json', 'empty-body'])
+
+/** Pages that read their load answers whatever their code and stay usable without them. */
+const QUIET_WHEN_REFUSED = new Set<string>(['pages/main/main/techniciansIn/submit/index'])
+
 /** Long enough for a page's own short delays (the login page shows after 1 s). */
 const SETTLED_MS = 1200
 
@@ -210,7 +216,8 @@ export async function tryRoute(
       await vi.advanceTimersByTimeAsync(clocked && wave !== 1 ? wait + 100 : SETTLED_MS)
       await settle()
     }
-    if (TOLD_KINDS.has(kind) && ownRequests().length && !messageShown(app))
+    const quiet = ANSWERED_KINDS.has(kind) && QUIET_WHEN_REFUSED.has(path)
+    if (TOLD_KINDS.has(kind) && !quiet && ownRequests().length && !messageShown(app))
       problem('nothing told of the failure')
     problems.push(...leftBusy(app))
     problems.push(...((await opts.check?.(app, path)) ?? []))

@@ -8,8 +8,11 @@ import {
 import { server } from '~tests/support/server'
 import { settle } from '~tests/support/app'
 import { DEMO_MOBILE } from '~mock/handlers/login'
+import { apiUrls } from '@/common/api'
 import {
+  AREA_TREE,
   CATEGORIES,
+  DISTANCES,
   DEMO_INVITE_CODE,
   DEMO_INVITE_SHOP,
   seedApplication,
@@ -23,6 +26,7 @@ import {
   lastToast,
   openAs,
   sheetButton,
+  sheetColumns,
   tick,
   toasts,
   turnSheet,
@@ -149,6 +153,23 @@ describe('the technician form', () => {
     await type(app, '商家邀请码（选填）', 'NOPE')
     await blur(app, '商家邀请码（选填）')
     expect(app.text()).toContain('无商家邀请码可不填写')
+    expect(toasts()).toEqual([])
+  })
+
+  it('takes its lists and the shop name from refused answers too, and says nothing', async () => {
+    const refused = (data: unknown) => ({ code: 0, msg: '稍后再试', data })
+    server.fail(apiUrls.workerCategory, refused(CATEGORIES))
+    server.fail(apiUrls.distance, refused({ distance: DISTANCES }))
+    server.fail(apiUrls.shopName, refused({ name: DEMO_INVITE_SHOP }))
+    server.fail(apiUrls.ajaxArea, refused(AREA_TREE))
+    const app = await openAs(`${TECHNICIAN}?uniquecode=${DEMO_INVITE_CODE}`)
+    expect(app.text()).toContain(CATEGORIES[0].name)
+    expect(app.text()).toContain(DEMO_INVITE_SHOP)
+    await app.click('接单距离（公里）')
+    expect(sheetColumns()).toEqual([DISTANCES.map(String)])
+    await sheetButton('取消')
+    await app.click('入驻城市')
+    expect(sheetColumns()[0]).toEqual(AREA_TREE.map((p) => p.name))
     expect(toasts()).toEqual([])
   })
 
