@@ -423,7 +423,13 @@ describe('WeChat and Apple', () => {
     expect(server.calls(apiUrls.postUserThird)).toHaveLength(1)
   })
 
-  it.each([0, -1, 2])('shows the msg of a WeChat refusal with code %i', async (code) => {
+  it.each([
+    [0, ['账号已冻结']],
+    [-1, ['账号已冻结']],
+    ['-1', ['账号已冻结']],
+    [2, []],
+    [3, []],
+  ])('a WeChat refusal with code %j shows %j', async (code, shown) => {
     withSimulator()
     server.fail(apiUrls.postUserThird, { code, msg: '账号已冻结' })
     const app = await openLogin()
@@ -433,7 +439,7 @@ describe('WeChat and Apple', () => {
     await app.click('.agreement__tick')
     await app.click('.login__weixin')
     await choose('login:ok')
-    expect(toasts()).toEqual(['账号已冻结'])
+    expect(toasts()).toEqual(shown)
     expect(app.top().route).toBe(LOGIN)
   })
 
