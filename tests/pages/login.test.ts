@@ -493,7 +493,7 @@ describe('buildFullscreen', () => {
       setSwitchUi: { offsetY: '360' },
       setCheckBoxUi: { defaultChecked: 'false' },
       setAppPrivacyOne: { url: 'https://web.example/qomb/agreement.html' },
-      setWebNavUi: { bgColor: '#E0191D' },
+      setWebNavUi: { bgColor: '#ED1E22', textColor: '#FFF', textSize: '30' },
     })
     expect(widgets).toMatchObject({
       widget1: { widgetId: 'line', top: '540', width: '355' },
@@ -506,7 +506,11 @@ describe('buildFullscreen', () => {
 
   it('gives iOS positions by x and y with an Apple button, and other platforms nothing', () => {
     const { uiConfig, widgets } = buildFullscreen({ ...input, platform: 'ios' })
-    expect(uiConfig).toMatchObject({ setLoginBtnUi: { x: '28', y: '288' }, setLogoUi: { y: '62' } })
+    expect(uiConfig).toMatchObject({
+      setLoginBtnUi: { x: '28', y: '288' },
+      setLogoUi: { y: '62' },
+      setWebNavUi: { bgColor: '#ED1E22' },
+    })
     expect(uiConfig).not.toHaveProperty('setCheckBoxUi')
     const list = Array.isArray(widgets) ? widgets : []
     expect(list.map((w) => [w.widgetId, w.x])).toEqual([
