@@ -30,6 +30,17 @@ describe('orders', () => {
     await shot(page, `order-detail-${name}`)
   })
 
+  it('changes the calling number in the dialog over the call popup', async () => {
+    const page = await openLoggedIn(`${DETAIL}?id=4003`)
+    const detail = shownPage(page, DETAIL)
+    await detail.getByText('咨询商家').first().click()
+    await page.getByText('非本机号码请修改').click()
+    // A click lands only on what is on top: the dialog must not lie under the popup.
+    await page.getByPlaceholder('请输入修改的手机号码').fill('13912345678')
+    await page.locator('.call-shop__dialog').getByText('确定').click()
+    await expect.poll(() => page.locator('.contact').innerText()).toContain('加密号码 17012345678')
+  })
+
   it('pays an unpaid order from the tab through the cashier', async () => {
     const page = await openLoggedIn(TAB)
     const tab = shownPage(page, TAB)

@@ -184,10 +184,14 @@ const TOLD_KINDS = new Set<string>([
 ])
 
 /**
- * Pages that keep a refusal silent: they show what was handed over and stay usable (the checks
- * for a page left loading still hold).
+ * Pages that keep a refusal silent: they show what was handed over, or read their load answers
+ * whatever their code, and stay usable (the checks for a page left loading still hold).
  */
-const QUIET_PAGES = new Set<string>(['pages/shop/shop/pay/index'])
+const QUIET_PAGES = new Set<string>([
+  'pages/shop/shop/pay/index',
+  'pages/main/main/techniciansIn/submit/index',
+])
+/** Kinds in which the server answered, though with no usable body or a refusal. */
 const REFUSAL_KINDS = new Set<string>(['refuse', 'bad-json', 'empty-body'])
 const toldExpected = (path: RoutePath, kind: string) =>
   TOLD_KINDS.has(kind) && !(QUIET_PAGES.has(path) && REFUSAL_KINDS.has(kind))

@@ -23,6 +23,7 @@ import {
   sheetButton,
   sheetColumns,
   tick,
+  toasts,
   turnSheet,
   type,
 } from './enrol.support'
@@ -183,9 +184,10 @@ describe('the agent application', () => {
     await app.click('代理类别')
     await turnSheet([2])
     await sheetButton('确认')
+    const before = toasts().length
     await passCaptcha(() => app.click('获取验证码'))
     expect(server.calls(apiUrls.myPostSmsSend).at(-1)?.body).toMatchObject({ role: 'agent' })
-    expect(lastToast()).toBe('验证码已发送')
+    expect(toasts().slice(before)).toEqual(['验证码已发送'])
     await tick(1000)
     expect(app.text()).toContain('59秒重新获取')
     await type(app, '验证码', '1234')

@@ -216,7 +216,7 @@ describe('the partner-app download', () => {
     expect(downloadFile).toHaveBeenCalledTimes(1)
 
     await download.end(200)
-    expect(installPackage).toHaveBeenCalledWith({ filePath: 'blob:package', force: true })
+    expect(installPackage).toHaveBeenCalledWith({ filePath: 'blob:package' })
     await app.click('下载kobi技师端')
     expect(downloadFile).toHaveBeenCalledTimes(2)
   })

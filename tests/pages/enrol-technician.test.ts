@@ -1,4 +1,3 @@
-import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { chooseImage, registerFile } from '@/platform'
 import {
@@ -9,8 +8,11 @@ import {
 import { server } from '~tests/support/server'
 import { settle } from '~tests/support/app'
 import { DEMO_MOBILE } from '~mock/handlers/login'
+import { apiUrls } from '@/common/api'
 import {
+  AREA_TREE,
   CATEGORIES,
+  DISTANCES,
   DEMO_INVITE_CODE,
   DEMO_INVITE_SHOP,
   seedApplication,
@@ -24,6 +26,7 @@ import {
   lastToast,
   openAs,
   sheetButton,
+  sheetColumns,
   tick,
   toasts,
   turnSheet,
@@ -153,6 +156,23 @@ describe('the technician form', () => {
     expect(toasts()).toEqual([])
   })
 
+  it('takes its lists and the shop name from refused answers too, and says nothing', async () => {
+    const refused = (data: unknown) => ({ code: 0, msg: '稍后再试', data })
+    server.fail(apiUrls.workerCategory, refused(CATEGORIES))
+    server.fail(apiUrls.distance, refused({ distance: DISTANCES }))
+    server.fail(apiUrls.shopName, refused({ name: DEMO_INVITE_SHOP }))
+    server.fail(apiUrls.ajaxArea, refused(AREA_TREE))
+    const app = await openAs(`${TECHNICIAN}?uniquecode=${DEMO_INVITE_CODE}`)
+    expect(app.text()).toContain(CATEGORIES[0].name)
+    expect(app.text()).toContain(DEMO_INVITE_SHOP)
+    await app.click('接单距离（公里）')
+    expect(sheetColumns()).toEqual([DISTANCES.map(String)])
+    await sheetButton('取消')
+    await app.click('入驻城市')
+    expect(sheetColumns()[0]).toEqual(AREA_TREE.map((p) => p.name))
+    expect(toasts()).toEqual([])
+  })
+
   it('shows a category list that is not a list as an empty row, and refuses to send', async () => {
     server.fail(apiUrls.workerCategory, { code: 1, msg: 'ok', data: { list: 'x' } })
     const app = await openAs(TECHNICIAN)
@@ -169,19 +189,39 @@ describe('the technician form', () => {
     expect(lastToast()).toBe('手机号格式不正确')
 
     await type(app, '手机号码', '13900000009')
+    const before = toasts().length
     await passCaptcha(() => app.click('获取验证码'))
     expect(server.calls(apiUrls.myPostSmsSend).at(-1)?.body).toMatchObject({
       mobile: '13900000009',
       event: 'checkmobile',
       role: 'store',
     })
-    expect(lastToast()).toBe('发送成功')
+    expect(toasts().slice(before)).toEqual(['发送成功'])
     await tick(1000)
     expect(codeButton()).toBe('59秒后')
     await app.click('.enrol-code-field__send')
     expect(document.querySelector('.tf-verify-img__knob')).toBeNull()
-    await tick(59_000)
+    await tick(58_000)
+    expect(codeButton()).toBe('1秒后')
+    await tick(1000)
+    expect(codeButton()).toBe('0秒后')
+    await tick(1000)
     expect(codeButton()).toBe('获取验证码')
+  })
+
+  it.each([
+    ['', '手机号不能为空'],
+    ['12900000009', '手机号格式不正确'],
+  ])('tests the number again after the slider: %j gets "%s"', async (number, text) => {
+    const app = await openAs(TECHNICIAN)
+    await type(app, '手机号码', '13900000009')
+    await passCaptcha(async () => {
+      await app.click('获取验证码')
+      await type(app, '手机号码', number)
+    })
+    expect(toasts()).toEqual([text])
+    expect(server.calls(apiUrls.myPostSmsSend)).toEqual([])
+    expect(document.querySelector('.tf-verify-img__knob')).toBeNull()
   })
 
   it('leaves "获取验证码" in place when the server refuses the code', async () => {

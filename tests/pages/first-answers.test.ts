@@ -80,10 +80,10 @@ describe('the first answer of a page', () => {
 })
 
 describe('a refused list a form needs', () => {
-  it('tells the technician form’s categories were refused', async () => {
+  it('takes the technician form’s refused categories without a word', async () => {
     server.fail(apiUrls.workerCategory, { code: 0, msg: '分类暂不可用' })
     await openRoute('/pages/main/main/techniciansIn/submit/index', { storage: loggedIn() })
-    expect(toasts()).toContain('分类暂不可用')
+    expect(toasts()).not.toContain('分类暂不可用')
   })
 
   it('keeps the cashier’s refused price silent and the handed-over amount on screen', async () => {

@@ -423,7 +423,13 @@ describe('WeChat and Apple', () => {
     expect(server.calls(apiUrls.postUserThird)).toHaveLength(1)
   })
 
-  it.each([0, -1, 2])('shows the msg of a WeChat refusal with code %i', async (code) => {
+  it.each([
+    [0, ['账号已冻结']],
+    [-1, ['账号已冻结']],
+    ['-1', ['账号已冻结']],
+    [2, []],
+    [3, []],
+  ])('a WeChat refusal with code %j shows %j', async (code, shown) => {
     withSimulator()
     server.fail(apiUrls.postUserThird, { code, msg: '账号已冻结' })
     const app = await openLogin()
@@ -433,7 +439,7 @@ describe('WeChat and Apple', () => {
     await app.click('.agreement__tick')
     await app.click('.login__weixin')
     await choose('login:ok')
-    expect(toasts()).toEqual(['账号已冻结'])
+    expect(toasts()).toEqual(shown)
     expect(app.top().route).toBe(LOGIN)
   })
 
@@ -487,7 +493,7 @@ describe('buildFullscreen', () => {
       setSwitchUi: { offsetY: '360' },
       setCheckBoxUi: { defaultChecked: 'false' },
       setAppPrivacyOne: { url: 'https://web.example/qomb/agreement.html' },
-      setWebNavUi: { bgColor: '#E0191D' },
+      setWebNavUi: { bgColor: '#ED1E22', textColor: '#FFF', textSize: '30' },
     })
     expect(widgets).toMatchObject({
       widget1: { widgetId: 'line', top: '540', width: '355' },
@@ -500,7 +506,11 @@ describe('buildFullscreen', () => {
 
   it('gives iOS positions by x and y with an Apple button, and other platforms nothing', () => {
     const { uiConfig, widgets } = buildFullscreen({ ...input, platform: 'ios' })
-    expect(uiConfig).toMatchObject({ setLoginBtnUi: { x: '28', y: '288' }, setLogoUi: { y: '62' } })
+    expect(uiConfig).toMatchObject({
+      setLoginBtnUi: { x: '28', y: '288' },
+      setLogoUi: { y: '62' },
+      setWebNavUi: { bgColor: '#ED1E22' },
+    })
     expect(uiConfig).not.toHaveProperty('setCheckBoxUi')
     const list = Array.isArray(widgets) ? widgets : []
     expect(list.map((w) => [w.widgetId, w.x])).toEqual([

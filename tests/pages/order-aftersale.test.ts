@@ -242,11 +242,35 @@ describe('the relay call from the order detail', () => {
       order_id: '4003',
     })
     await app.click('非本机号码请修改')
+    // Drawn beside the call popup and above it, so that taps reach it.
+    const dialog = app.find('.call-shop__dialog')!
+    const popup = app.find('.contact')!.closest<HTMLElement>('.fu-popup')!
+    expect(dialog.parentElement).toBe(popup.parentElement)
+    expect(Number(dialog.style.zIndex)).toBeGreaterThan(Number(popup.style.zIndex))
+    expect(dialog.querySelector('.van-dialog__header')).toBeNull()
+    expect(app.find<HTMLInputElement>('.call-shop__field input')!.placeholder).toBe(
+      '请输入修改的手机号码',
+    )
+
+    for (const [typed, told] of [
+      ['', '请输入修改的手机号码'],
+      ['1391234567', '请输入正确的手机号码'],
+      ['12912345678', '请输入正确的手机号码'],
+    ]) {
+      await type(app, '.call-shop__field', typed)
+      await app.click('.call-shop__dialog .van-dialog__confirm')
+      expect(toasts().at(-1)).toBe(told)
+      expect(app.find('.call-shop__dialog')).not.toBeNull()
+    }
+
     await type(app, '.call-shop__field', '13912345678')
-    await app.click('确认')
+    await app.click('.call-shop__dialog .van-dialog__confirm')
     await tick()
     expect(app.screenText()).toContain('加密号码 17012345678')
     expect(app.screenText()).toContain('13912345678')
+
+    await app.click('非本机号码请修改')
+    expect(app.find<HTMLInputElement>('.call-shop__field input')!.value).toBe('13912345678')
   })
 })
 

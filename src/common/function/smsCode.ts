@@ -34,6 +34,12 @@ export interface SmsCodeOptions {
   check?: (mobile: string) => string | undefined
   /** A toast once the server has sent the code (none by default). */
   sentText?: string
+  /** The toast once the captcha passed; false for none. */
+  verifiedText?: string | false
+  /** Runs `check` again once the captcha passed, before the code is asked for. */
+  recheck?: boolean
+  /** The count goes down to 0 and ends a second later (else it ends when it would reach 0). */
+  countsToZero?: boolean
 }
 
 /** The number checks before the captcha; each form words them its own way. */
@@ -46,7 +52,8 @@ export const phoneCheck =
   }
 
 export function useSmsCode(opts: SmsCodeOptions) {
-  const { event, role, check = phoneCheck(), sentText } = opts
+  const { event, role, check = phoneCheck(), sentText, verifiedText = VERIFIED } = opts
+  const lowest = opts.countsToZero ? 0 : 1
   const showVerify = ref(false)
   const sending = useBusy()
   const beginning = ref(false)
@@ -65,7 +72,7 @@ export function useSmsCode(opts: SmsCodeOptions) {
   // Counted against a deadline, so a throttled timer in the background cannot stretch it.
   function tick() {
     const left = Math.ceil((endsAt - Date.now()) / 1000)
-    if (left <= 0) stopCountdown()
+    if (left < lowest) stopCountdown()
     else time.value = left
   }
 
@@ -92,8 +99,10 @@ export function useSmsCode(opts: SmsCodeOptions) {
 
   /** The captcha passed: ask the server to send the code. */
   async function chenggong({ captcha_key, captcha_data }: CaptchaResult) {
-    $message.success(VERIFIED)
+    if (verifiedText) $message.success(verifiedText)
     showVerify.value = false
+    const failed = opts.recheck ? check(toValue(opts.mobile)) : undefined
+    if (failed) return void $message.info(failed)
     const body: SmsCodeRequest = { mobile: toValue(opts.mobile), event, captcha_key, captcha_data }
     if (event === 'checkmobile' && role) body.role = role
     const sent = await sending.run(() => call.post(apiUrls.myPostSmsSend, { ...body }))

@@ -14,3 +14,10 @@ export const $theme = {
 } as const
 
 export type Theme = typeof $theme
+
+/**
+ * The main red as it is handed to a platform plugin (the one-click screen's web bar): the value
+ * the plugin is built for. The app's own screen keeps the deeper MAIN, which holds white text
+ * at 4.5:1.
+ */
+export const PLUGIN_MAIN = '#ED1E22'

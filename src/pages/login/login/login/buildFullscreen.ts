@@ -1,6 +1,6 @@
 // The one-click screen's layout as the number plugin reads it: every number goes as a text.
 import type { NumberAuthLayout, NumberAuthWidget, PlatformName } from '@/platform'
-import { $theme } from '@/common/utils/theme'
+import { PLUGIN_MAIN } from '@/common/utils/theme'
 
 export interface FullscreenInput {
   platform: PlatformName | string
@@ -26,7 +26,7 @@ function common(u: number, webHost: string, y: 'offsetY' | 'y') {
     setSloganUi: { [y]: t(5 * u) },
     setAppPrivacyOne: { title: '用户协议', url: `${webHost}/qomb/agreement.html` },
     setAppPrivacyTwo: { title: '隐私政策', url: `${webHost}/qomb/privacy.html` },
-    setWebNavUi: { bgColor: $theme.buttonMain, textColor: '#FFF', textSize: '30' },
+    setWebNavUi: { bgColor: PLUGIN_MAIN, textColor: '#FFF', textSize: '30' },
   }
 }
 

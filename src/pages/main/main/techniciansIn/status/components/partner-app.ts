@@ -35,9 +35,11 @@ export function usePartnerApp() {
     }
   }
 
+  // The ordinary install only: the system compares versions and asks the person. A forced one
+  // would put any downloaded package over the installed app without either.
   async function install(filePath: string) {
     try {
-      await installPackage({ filePath, force: true })
+      await installPackage({ filePath })
     } catch {
       $message.info('安装失败')
     }

@@ -2,24 +2,22 @@
 // shop behind an invite code, and the application to edit again.
 import { ref } from 'vue'
 import { call, apiUrls } from '@/common/api'
+import { answerData } from '@/common/api/answer-data'
 import { isRecord } from '@/common/utils/records'
 import { readBack, readCategories, readDistances, type Category } from './technician-form'
 import type { Loose } from '@/common/types'
 import type { ApplyInfo } from '@/common/function/openEnrolment'
 import type { TechnicianForm } from './technician-form'
 
-// A shop lookup that is refused only means no shop goes by that code: it leaves the name empty.
-const quiet = { onRefuse: () => {} }
-
 export function useFormLists(form: TechnicianForm) {
   const jishiList = ref<Category[]>([])
   const columnsGL = ref<Loose[]>([])
   const shopName = ref('')
 
+  // The lists and the shop name are read from whatever the server answers; without them the
+  // rows just stay empty.
   async function loadCategories() {
-    // A refused list is told: the form cannot be completed without it.
-    const res = await call.post<unknown>(apiUrls.workerCategory, {})
-    if (res) jishiList.value = readCategories(res.data)
+    jishiList.value = readCategories(await answerData('post', apiUrls.workerCategory, {}))
   }
 
   async function readApplication() {
@@ -31,15 +29,14 @@ export function useFormLists(form: TechnicianForm) {
   let lookup = 0
   async function lookUpShop() {
     const ticket = ++lookup
-    const res = await call.post<unknown>(apiUrls.shopName, { uniquecode: form.uniquecode }, quiet)
+    const data = await answerData('post', apiUrls.shopName, { uniquecode: form.uniquecode })
     if (ticket !== lookup) return
-    const name = isRecord(res?.data) ? res.data.name : undefined
+    const name = isRecord(data) ? data.name : undefined
     shopName.value = typeof name === 'string' ? name : ''
   }
 
   async function loadDistances() {
-    const res = await call.post<unknown>(apiUrls.distance, {})
-    if (res) columnsGL.value = readDistances(res.data)
+    columnsGL.value = readDistances(await answerData('post', apiUrls.distance, {}))
   }
 
   /** In turn: categories, the application (`type`), the invite shop (`uniquecode`), distances. */
