@@ -20,6 +20,7 @@ import { userByToken, type DemoUser } from './login.ts'
 import { couponsOf, priceBooking } from './booking-price.ts'
 import { isFreeTime } from './booking-times.ts'
 import type { OrderLife } from './orders.ts'
+import { beijingDay, DAY_MS } from '../beijing.ts'
 
 export interface StoredOrder {
   id: number
@@ -41,6 +42,24 @@ export interface StoredOrder {
   life?: OrderLife
   /** The order an add-time order extends. */
   extends?: number
+  /** The create's priced figures, which the order detail shows. */
+  figures?: OrderFigures
+}
+
+const FIGURES = [
+  'fare_price',
+  'discount_price',
+  'first_discount_price',
+  'support_price',
+  'vip_discount_price',
+] as const
+export type OrderFigures = Partial<Record<(typeof FIGURES)[number], string>>
+
+/** The figures of a price answer that the order keeps. */
+export function figuresOf(priced: Body): OrderFigures {
+  return Object.fromEntries(
+    FIGURES.filter((k) => given(priced[k])).map((k) => [k, String(priced[k])]),
+  )
 }
 
 interface Pending {
@@ -93,7 +112,9 @@ function create(user: DemoUser, body: Body) {
     (c) => given(body.coupon_id) && c.coupon_id === Number(body.coupon_id),
   )
   if (used >= 0) coupons.splice(used, 1)
-  const order = storeOrder(user, String(priced.data.pay_price), body)
+  const order = storeOrder(user, String(priced.data.pay_price), body, {
+    figures: figuresOf(priced.data),
+  })
   return ok({ amount: order.amount, money: user.money, order_id: order.id, order_type: 'store' })
 }
 
@@ -102,7 +123,7 @@ export function storeOrder(
   user: DemoUser,
   amount: string,
   body: Body,
-  more: Pick<StoredOrder, 'life' | 'extends'> = {},
+  more: Pick<StoredOrder, 'life' | 'extends' | 'figures'> = {},
 ): StoredOrder {
   const s = state()
   const id = s.nextId++
@@ -214,8 +235,8 @@ export const bookingOrderHandlers = [
       name: '下单返券',
       price: REWARD_COUPON.price,
       limit: REWARD_COUPON.limit,
-      start_date: '',
-      end_date: '',
+      start_date: beijingDay(Date.now()),
+      end_date: beijingDay(Date.now() + REWARD_DAYS * DAY_MS),
       status: 1,
       shop_id: 0,
     })
