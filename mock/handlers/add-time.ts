@@ -18,7 +18,7 @@ import { header, readFields } from '../request.ts'
 import { items } from '../fixtures/items.ts'
 import { userByToken, type DemoUser } from './login.ts'
 import { isMember, priceBooking } from './booking-price.ts'
-import { storeOrder } from './booking-orders.ts'
+import { figuresOf, storeOrder } from './booking-orders.ts'
 import { rowOf } from './technician.ts'
 import { customerOrder, takesAddTime } from './orders.ts'
 
@@ -95,6 +95,7 @@ export const addTimeHandlers = [
     if (!priced.ok) return fail(0, priced.msg)
     const order = storeOrder(user, String(priced.data.pay_price), priced.body, {
       extends: priced.prev.id,
+      figures: figuresOf(priced.data),
       life: {
         service_status: 5,
         complaint_status: -1,

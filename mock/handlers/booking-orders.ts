@@ -21,6 +21,7 @@ import { couponsOf, priceBooking } from './booking-price.ts'
 import { isFreeTime } from './booking-times.ts'
 import { vipOrderStatus } from './vip.ts'
 import type { OrderLife } from './orders.ts'
+import { beijingDay, DAY_MS } from '../beijing.ts'
 
 export interface StoredOrder {
   id: number
@@ -42,6 +43,24 @@ export interface StoredOrder {
   life?: OrderLife
   /** The order an add-time order extends. */
   extends?: number
+  /** The create's priced figures, which the order detail shows. */
+  figures?: OrderFigures
+}
+
+const FIGURES = [
+  'fare_price',
+  'discount_price',
+  'first_discount_price',
+  'support_price',
+  'vip_discount_price',
+] as const
+export type OrderFigures = Partial<Record<(typeof FIGURES)[number], string>>
+
+/** The figures of a price answer that the order keeps. */
+export function figuresOf(priced: Body): OrderFigures {
+  return Object.fromEntries(
+    FIGURES.filter((k) => given(priced[k])).map((k) => [k, String(priced[k])]),
+  )
 }
 
 interface Pending {
@@ -94,7 +113,9 @@ function create(user: DemoUser, body: Body) {
     (c) => given(body.coupon_id) && c.coupon_id === Number(body.coupon_id),
   )
   if (used >= 0) coupons.splice(used, 1)
-  const order = storeOrder(user, String(priced.data.pay_price), body)
+  const order = storeOrder(user, String(priced.data.pay_price), body, {
+    figures: figuresOf(priced.data),
+  })
   return ok({ amount: order.amount, money: user.money, order_id: order.id, order_type: 'store' })
 }
 
@@ -103,7 +124,7 @@ export function storeOrder(
   user: DemoUser,
   amount: string,
   body: Body,
-  more: Pick<StoredOrder, 'life' | 'extends'> = {},
+  more: Pick<StoredOrder, 'life' | 'extends' | 'figures'> = {},
 ): StoredOrder {
   const s = state()
   const id = s.nextId++
@@ -219,8 +240,8 @@ export const bookingOrderHandlers = [
       name: '下单返券',
       price: REWARD_COUPON.price,
       limit: REWARD_COUPON.limit,
-      start_date: '',
-      end_date: '',
+      start_date: beijingDay(Date.now()),
+      end_date: beijingDay(Date.now() + REWARD_DAYS * DAY_MS),
       status: 1,
       shop_id: 0,
     })

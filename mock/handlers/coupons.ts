@@ -5,8 +5,10 @@
 // Demo facts:
 // - platform offers run over two pages (18 rows), shop offers fit one; collecting one makes it
 //   the customer's usable coupon at once;
-// - the flash sales: the current one is running (`seedFlashSales` sets another state, or leaves
-//   `now` out); its first coupon is collected, the second used;
+// - the flash sales: two a day, "10:00场" and "20:00场" (Beijing time), each open for two hours;
+//   `now` is the one open, else the next to open ("即将开抢", its coupons not collectable yet),
+//   and `next` the one after (`seedFlashSales` sets another state, or leaves them out); the
+//   current one's first coupon is collected, the second used;
 // - the redeem code "TOVALA666" works once per customer and grants a 15-yuan coupon;
 // - my coupons: the demo customer has used and expired coupons besides the usable ones;
 // - the coupon choice offers, besides the usable coupons, one not collected yet.
@@ -20,6 +22,7 @@ import { pageOf } from '../fixtures/technicians.ts'
 import type { CouponRow } from '../fixtures/booking.ts'
 import { customerOf, type DemoUser } from './login.ts'
 import { couponsOf } from './booking-price.ts'
+import { beijingTimeOfDay, DAY_MS } from '../beijing.ts'
 
 export const REDEEM_CODE = 'TOVALA666'
 
@@ -48,8 +51,6 @@ const seed = () => ({
   platform: Array.from({ length: 18 }, (_, i) => offer(301 + i, 5 + i, 50 + i * 10)),
   shop: [offer(401, 30, 200, SHOP), offer(402, 50, 300, SHOP)],
   flash: {
-    now: { title: '10:00场', expired: 2, seconds: 3 * 86400 + 5 * 3600 + 7 * 60 + 30 },
-    next: { title: '20:00场', seconds: 10 * 3600 + 30 * 60 },
     list: [
       { ...offer(501, 20, 99), received: 1 },
       { ...offer(502, 30, 199), received: 2 },
@@ -57,18 +58,60 @@ const seed = () => ({
     ],
     _list: [offer(511, 25, 99), { ...offer(512, 35, 199), received: -1 }],
   } as Row,
+  /** Fields set over the clock's `now`; null leaves `now` out. */
+  flashNow: {} as Row | null,
+  flashNext: true,
   redeemed: new Set<number>(),
   newcomerTaken: new Set<number>(),
   past: new Map<number, Row[]>(),
 })
 const state = defineState('coupon-offers', seed)
 
-/** The flash sale's `now` (undefined leaves it out), for tests and demos. */
+const HOUR_MS = 3_600_000
+const FLASH_SALES = [
+  { title: '10:00场', at: 10 * HOUR_MS },
+  { title: '20:00场', at: 20 * HOUR_MS },
+]
+export const FLASH_OPEN_MS = 2 * HOUR_MS
+
+/**
+ * The flash sales at `now` as the clock gives them: `now` the one open (`expired` 2, `seconds`
+ * until it closes), else the next to open (`expired` 3, `seconds` until it opens); `next` the
+ * one after that, `seconds` until it opens.
+ */
+export function flashSalesAt(now: number) {
+  const midnight = now - beijingTimeOfDay(now)
+  const starts = [-1, 0, 1, 2].flatMap((d) =>
+    FLASH_SALES.map(({ title, at }) => ({ title, start: midnight + d * DAY_MS + at })),
+  )
+  const seconds = (ms: number) => Math.max(0, Math.ceil(ms / 1000))
+  const open = starts.find((s) => s.start <= now && now < s.start + FLASH_OPEN_MS)
+  const coming = starts.filter((s) => s.start > now)
+  const current = open ?? coming[0]
+  const after = coming[open ? 0 : 1]
+  return {
+    now: open
+      ? { title: open.title, expired: 2, seconds: seconds(open.start + FLASH_OPEN_MS - now) }
+      : { title: current.title, expired: 3, seconds: seconds(current.start - now) },
+    next: { title: after.title, seconds: seconds(after.start - now) },
+  }
+}
+
+/** Fields of the flash sale's `now` over the clock's (undefined leaves it out), for tests and demos. */
 export function seedFlashSales(now: Row | undefined, next?: Row | null) {
-  const flash = state().flash
-  if (now) flash.now = { ...(flash.now as Row), ...now }
-  else delete flash.now
-  if (next === null) delete flash.next
+  const s = state()
+  s.flashNow = now ? { ...s.flashNow, ...now } : null
+  if (next === null) s.flashNext = false
+}
+
+function flashSales(): Row {
+  const s = state()
+  const clock = flashSalesAt(Date.now())
+  return {
+    ...s.flash,
+    ...(s.flashNow ? { now: { ...clock.now, ...s.flashNow } } : {}),
+    ...(s.flashNext ? { next: clock.next } : {}),
+  }
 }
 
 const NEWCOMER = [
@@ -153,9 +196,12 @@ const withReceived = (user: DemoUser | undefined, rows: Row[]) =>
 
 function receive(user: DemoUser, id: unknown) {
   const s = state()
-  const next = (s.flash._list as Row[] | undefined) ?? []
-  if (next.some((r) => sameId(r.id, id))) return fail(0, '还未到领取时间')
-  const current = (s.flash.list as Row[] | undefined) ?? []
+  const flash = flashSales()
+  const next = (flash._list as Row[] | undefined) ?? []
+  const current = (flash.list as Row[] | undefined) ?? []
+  const opened = (flash.now as Row | undefined)?.expired === 2
+  const early = opened ? next : [...next, ...current]
+  if (early.some((r) => sameId(r.id, id))) return fail(0, '还未到领取时间')
   const row = [...s.platform, ...s.shop, ...current].find((r) => sameId(r.id, id))
   if (!row) return fail(0, '优惠券不存在')
   if (owned(user, row.id) || row.received !== 0) return fail(0, '您已领取过了')
@@ -195,7 +241,7 @@ export const couponHandlers = [
 
   api.post(apiUrls.couponIndex2, ({ request }) => {
     const user = customerOf(request)
-    const flash = state().flash
+    const flash = flashSales()
     return ok({
       title: '限时秒杀 好券抢不停',
       subtitle: '每天两场 先到先得',

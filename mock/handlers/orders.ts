@@ -23,6 +23,7 @@ import { userByToken, DEMO_MOBILE, type DemoUser } from './login.ts'
 import { findTechnician } from './technician.ts'
 import { addressBook } from './address.ts'
 import { bookedOrders, type StoredOrder } from './booking-orders.ts'
+import { beijingMinute, beijingSecond } from '../beijing.ts'
 
 export const STEP_MS = 20_000
 export const PAY_WINDOW_S = 15 * 60
@@ -62,12 +63,10 @@ export const BACK_NOTES = '<p>退单规则：技师接单后取消，按平台�
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 const customer = (request: Request) => userByToken(header(request, 'token'))
 const unauthorised = () => new HttpResponse(null, { status: 401 })
-const pad = (n: number) => String(n).padStart(2, '0')
-const stamp = (ms: number) => {
-  const d = new Date(ms)
-  const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-  return `${day} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+const stamp = beijingSecond
+/** The booked slot as the list shows it: the create sends the cell's Unix seconds. */
+const slotText = (time: unknown) =>
+  /^\d+$/.test(String(time)) ? beijingMinute(Number(time) * 1000) : String(time ?? '')
 
 type Seed = Partial<OrderLife> & { id: number; status: number; worker_id?: number; goods?: number }
 
@@ -256,9 +255,9 @@ function rowOf(order: StoredOrder) {
     service_status: life.service_status,
     refund_status: life.refund_status ?? 0,
     amount: order.amount,
-    payamount: order.amount,
-    discount_price: '0.00',
-    service_time: String(order.body.service_time ?? ''),
+    payamount: order.status === 0 ? '0.00' : order.amount,
+    discount_price: order.figures?.discount_price ?? '0.00',
+    service_time: slotText(order.body.service_time),
     createtime: stamp(order.createtime * 1000),
     worker: workerOf(order),
     goods: goodsOf(order),
@@ -309,10 +308,10 @@ function detailOf(user: DemoUser, order: StoredOrder) {
       distance: '3.2',
       type: String(order.body.type ?? 'house'),
       remark: String(order.body.remark ?? ''),
-      fare_price: '0.00',
-      first_discount_price: '0.00',
-      support_price: '0.00',
-      vip_discount_price: '0.00',
+      fare_price: order.figures?.fare_price ?? '0.00',
+      first_discount_price: order.figures?.first_discount_price ?? '0.00',
+      support_price: order.figures?.support_price ?? '0.00',
+      vip_discount_price: order.figures?.vip_discount_price ?? '0.00',
     },
     worker: workerOf(order),
     shop: shopOf(order),

@@ -16,6 +16,7 @@ import { fail, ok } from '../envelope.ts'
 import { readFields, readQuery } from '../request.ts'
 import { VIP_PLANS } from '../fixtures/booking.ts'
 import { customerOf, type DemoUser } from './login.ts'
+import { beijingMinute } from '../beijing.ts'
 
 const DAY = 86400
 const cents = (value: unknown) => Math.round((Number(value) || 0) * 100)
@@ -120,14 +121,11 @@ function settle(order: VipOrder) {
   }
   user.countdown_expire = Math.max(0, user.countdown_expire) + 30 * DAY
   if (!user.vip.level) user.vip = { level: 1, name: order.senior ? order.plan.name : '普通会员V1' }
-  const now = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  const when = `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ${two(now.getHours())}:${two(now.getMinutes())}`
   billsOf(user).unshift({
     id: order.id,
     payamount: order.plan.price,
     level: order.senior ? order.plan.name : '普通会员V1',
-    pay_time_text: when,
+    pay_time_text: beijingMinute(Date.now()),
   })
 }
 

@@ -25,7 +25,10 @@ const ARGS = [
  * Opens `path` of the app in a fresh Chromium at phone size. The browser closes when the test
  * ends, and an uncaught error in the page fails the test.
  */
-export async function openPhone(path = '/'): Promise<Page> {
+export async function openPhone(
+  path = '/',
+  { userAgent }: { userAgent?: string } = {},
+): Promise<Page> {
   const browser = await chromium.launch({ executablePath: inject('chromiumPath'), args: ARGS })
   const pageErrors: Error[] = []
   onTestFinished(async () => {
@@ -38,6 +41,7 @@ export async function openPhone(path = '/'): Promise<Page> {
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    userAgent,
   })
   const page = await context.newPage()
   page.on('pageerror', (err) => pageErrors.push(err))

@@ -66,14 +66,15 @@ describe('the coupon centre', () => {
 
   it('starts the countdown again from the loaded seconds at each tab select', async () => {
     vi.useFakeTimers()
+    vi.setSystemTime(Date.UTC(2026, 5, 12, 2, 30)) // 10:30 in Beijing
     const app = await openRoute(CENTRE, { storage: loggedIn() })
-    expect(clock(app)).toBe('倒计时：03:05:07')
+    expect(clock(app)).toBe('倒计时：00:01:30')
     await vi.advanceTimersByTimeAsync(3 * 60_000)
-    expect(clock(app)).toBe('倒计时：03:05:04')
+    expect(clock(app)).toBe('倒计时：00:01:27')
     await app.click('20:00场即将开抢')
-    expect(clock(app)).toBe('倒计时：00:10:30')
+    expect(clock(app)).toBe('倒计时：00:09:30')
     await app.click('10:00场正在热抢')
-    expect(clock(app)).toBe('倒计时：03:05:07')
+    expect(clock(app)).toBe('倒计时：00:01:30')
   })
 
   it('opens on the next sale when the answer has only that one', async () => {

@@ -31,7 +31,9 @@ export async function requestPayment({
 
 /**
  * The simulated provider tells the merchant's server that the money came, as a real one does,
- * when the order names a notice address of the app's own origin.
+ * when the order names a notice address of the app's own origin. A real provider keeps telling
+ * until the server answers, so a notice that got no answer goes again once the connection is back
+ * (or after a pause).
  */
 async function notifyMerchant(orderInfo: RequestPaymentOptions['orderInfo']) {
   const url =
@@ -39,11 +41,41 @@ async function notifyMerchant(orderInfo: RequestPaymentOptions['orderInfo']) {
       ? new URLSearchParams(orderInfo).get('notify_url')
       : orderInfo?.notify_url
   if (typeof url !== 'string' || !isOwnOriginUrl(url)) return
+  await deliver(new URL(url, window.location.href).href, 0)
+}
+
+const RETRY_MS = [3_000, 10_000, 30_000]
+/** Notices still waiting for the server's answer, each with what stops its next try. */
+const unsent = new Map<string, () => void>()
+
+async function deliver(url: string, tries: number) {
   try {
-    await fetch(new URL(url, window.location.href), { method: 'POST' })
+    const res = await fetch(url, { method: 'POST' })
+    if (res.ok) return
   } catch (err) {
-    console.error('[phone/payment.ts] notice', err)
+    console.warn('[phone/payment.ts] notice not delivered, sent again later', err)
   }
+  unsent.get(url)?.()
+  const again = () => {
+    stop()
+    void deliver(url, tries + 1)
+  }
+  const timer = setTimeout(again, RETRY_MS[Math.min(tries, RETRY_MS.length - 1)])
+  const stop = () => {
+    clearTimeout(timer)
+    window.removeEventListener('online', again)
+    unsent.delete(url)
+  }
+  window.addEventListener('online', again)
+  unsent.set(url, stop)
+}
+
+/** How many payment notices still wait to be delivered. */
+export const unsentNotices = () => unsent.size
+
+/** Gives up every notice still waiting (a test's end). */
+export function dropUnsentNotices() {
+  for (const stop of [...unsent.values()]) stop()
 }
 
 function describeOrder(orderInfo: RequestPaymentOptions['orderInfo']): string {
