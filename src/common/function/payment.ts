@@ -124,6 +124,42 @@ export const restAfterBalance = (amount: unknown, balance: unknown): number =>
 
 export { isAbove0 }
 
+/**
+ * The card's balance as the server holds it now: `{ money }` when the answer carries the
+ * customer (`money` as sent, perhaps missing), undefined when it does not. A refusal says
+ * nothing; the page keeps the balance it showed.
+ */
+export async function readCardBalance(): Promise<{ money: Loose | undefined } | undefined> {
+  const res = await call.post<{ userinfo?: unknown }>(
+    apiUrls.postUserIndex,
+    {},
+    { onRefuse: () => {} },
+  )
+  const user = res?.data?.userinfo
+  return isRecord(user) ? { money: user.money as Loose | undefined } : undefined
+}
+
+export interface BalanceChoice {
+  payType: PayType
+  isBalance: boolean
+  /** The balance covers the amount: the card is offered as a method of its own. */
+  isMaxBalance: boolean
+}
+
+/**
+ * The balance rule of the pay widget and the cashier: a balance that covers the amount is a
+ * method of its own, with no combined payment; one that does not is no method of its own.
+ */
+export function balanceRule(
+  amount: unknown,
+  balance: unknown,
+  { payType, isBalance }: Pick<BalanceChoice, 'payType' | 'isBalance'>,
+): BalanceChoice {
+  if (restAfterBalance(amount, balance) <= 0)
+    return { payType, isBalance: false, isMaxBalance: true }
+  return { payType: payType === 'balance' ? 'wechat' : payType, isBalance, isMaxBalance: false }
+}
+
 /** The WeChat mini-program of a "huifu" answer, when the answer names one. */
 function miniProgramOf(res: PayResponse | undefined): MiniProgramPay | undefined {
   const data = res?.payData

@@ -22,7 +22,7 @@ import {
   priceSound,
   pricedRows,
 } from './useOrderConfirm'
-import type { PayType } from '@/common/function/payment'
+import { readCardBalance, type PayType } from '@/common/function/payment'
 import type { Coupon, Loose } from '@/common/types'
 import type { ServiceItem } from '@/components/pro-list/types'
 import type { BookingLine, EntryPayInfo, OrderConfirm, OrderForm } from './types'
@@ -111,14 +111,9 @@ export function useGrabOrder() {
   }
 
   async function loadBalance() {
-    const res = await call.post<{ userinfo?: { money?: Loose } }>(
-      apiUrls.postUserIndex,
-      {},
-      { onRefuse: () => {} },
-    )
-    const user = res?.data?.userinfo
-    if (isRecord(user) && !given(payInfo.value.order_id)) {
-      payInfo.value = { ...payInfo.value, money: looseOf(user.money) }
+    const card = await readCardBalance()
+    if (card && !given(payInfo.value.order_id)) {
+      payInfo.value = { ...payInfo.value, money: looseOf(card.money) }
     }
   }
 

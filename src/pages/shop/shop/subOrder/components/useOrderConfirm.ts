@@ -19,7 +19,12 @@ import { isRecord, recordsOf } from '@/common/utils/records'
 import { sameValue } from '@/common/utils/same-value'
 import { screen } from '@/common/screen'
 import { planSound } from '@/common/function/plans'
-import { defaultPayType, restAfterBalance, type PayType } from '@/common/function/payment'
+import {
+  defaultPayType,
+  readCardBalance,
+  restAfterBalance,
+  type PayType,
+} from '@/common/function/payment'
 import type { Loose } from '@/common/types'
 import type {
   BookingLine,
@@ -263,13 +268,8 @@ export function useOrderConfirm() {
   }
 
   async function lodemoney() {
-    const res = await call.post<{ userinfo?: { money?: Loose } }>(
-      apiUrls.postUserIndex,
-      {},
-      { onRefuse: () => {} },
-    )
-    const user = res?.data?.userinfo
-    if (isRecord(user)) payInfo.value = { ...payInfo.value, money: user.money as Loose }
+    const card = await readCardBalance()
+    if (card) payInfo.value = { ...payInfo.value, money: card.money }
   }
 
   /** Fills the form from the opener's booking. */
