@@ -170,16 +170,16 @@ describe('OrderReviewPage', () => {
     expect(server.calls('/order/comment')).toHaveLength(0)
   })
 
-  it('sends the text without inner spaces and an untouched tick as "", then goes back and announces', async () => {
+  it('sends the text trimmed at its ends only and an untouched tick as "", then goes back and announces', async () => {
     const heard = vi.fn()
     $on('updateOrderList', heard)
     const app = await open(URL)
-    await type(app, '.review__text', ' 很 好\n')
+    await type(app, '.review__text', ' Great service\n很 好\n')
     await app.click('发表评论')
     expect(lastBody('/order/comment')).toEqual({
       id: '4004',
       score: 5,
-      content: '很好',
+      content: 'Great service\n很 好',
       anonymous: '',
     })
     expect(toasts().at(-1)).toBe('评价成功')

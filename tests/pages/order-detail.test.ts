@@ -82,7 +82,7 @@ describe('actions', () => {
     expect(app.top().route).toBe('pages/tab/home/home')
   })
 
-  it('sends a review stripped of blanks with an empty anonymous until it is ticked', async () => {
+  it('sends a review trimmed at its ends only, with an empty anonymous until it is ticked', async () => {
     const app = await openDetail(4005)
     const area = app.layer().querySelector<HTMLTextAreaElement>('.order-detail__review textarea')!
     area.value = '   '
@@ -96,7 +96,7 @@ describe('actions', () => {
     expect(server.calls('/order/comment').at(-1)?.body).toEqual({
       id: 4005,
       score: 5,
-      content: '很好',
+      content: '很 好',
       anonymous: '',
     })
   })

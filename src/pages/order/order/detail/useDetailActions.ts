@@ -2,7 +2,7 @@
 // again where the order may have moved.
 import { reactive, ref, type Ref } from 'vue'
 import { $emit, showModal } from '@/platform'
-import { apiUrls, call, type CallOptions } from '@/common/api'
+import { apiUrls, call, dataAnyCode } from '@/common/api'
 import { usePageBehaviour } from '@/common/mixin'
 import { useBusy } from '@/common/mixin/busy'
 import { useMaskedPost } from '@/common/mixin/masked-post'
@@ -12,6 +12,7 @@ import { pinia, useAppStore } from '@/store'
 import { route, routeUrl } from '@/routes'
 import { $message } from '@/common/utils/message'
 import { $urouter } from '@/common/utils/router'
+import { isRecord, textsOf } from '@/common/utils/records'
 import { sameValue } from '@/common/utils/same-value'
 import { deleteOrder } from '@/common/function/orderDelete'
 import type { OrderDetail } from './detail-state'
@@ -44,14 +45,13 @@ export function useDetailActions(detail: Ref<OrderDetail>, load: () => Promise<v
   let cancalType: 1 | 2 = 1
 
   async function loadReasons() {
-    const quiet: CallOptions = { onRefuse: () => {} }
+    // Both lists are taken from whatever `data` holds, refused or not.
     const [refund, cancel] = await Promise.all([
-      call.get<{ reason?: unknown }>(apiUrls.getOrderRefund_reason, {}, quiet),
-      call.get<unknown>(apiUrls.postOrdercancelList, {}, quiet),
+      dataAnyCode('get', apiUrls.getOrderRefund_reason, {}),
+      dataAnyCode('get', apiUrls.postOrdercancelList, {}),
     ])
-    const texts = refund?.data?.reason
-    if (Array.isArray(texts)) refundReasons.value = texts.map(String)
-    if (cancel) cancelReasons.value = cancel.data
+    refundReasons.value = textsOf(isRecord(refund) ? refund.reason : undefined)
+    cancelReasons.value = cancel
   }
 
   /** A masked request: `done` on a yes, the refusal's `msg` otherwise. */
@@ -190,7 +190,8 @@ export function useDetailActions(detail: Ref<OrderDetail>, load: () => Promise<v
   }
 
   function postReview() {
-    review.content = review.content.replace(/\s/g, '')
+    // Only the ends: the spaces and lines inside are the customer's own writing.
+    review.content = review.content.trim()
     if (!review.content) return $message.info('请输入评价内容')
     const { score, content, anonymous } = review
     void masked(apiUrls.postOrderComment, { id: id(), score, content, anonymous }, '提交中', () => {
