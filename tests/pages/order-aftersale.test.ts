@@ -63,6 +63,17 @@ describe('ComplaintPage', () => {
     expect(server.calls('/order/complaint')).toHaveLength(0)
   })
 
+  it('offers only the reasons that are texts', async () => {
+    server.fail('/order/complaint_reason', {
+      code: 1,
+      msg: 'ok',
+      data: { reason: [null, '技师迟到', '', 7, { text: '态度差' }, '  ', '服务项目与描述不符'] },
+    })
+    const app = await open(URL)
+    const rows = [...app.layer().querySelectorAll('.complaint__reason')]
+    expect(rows.map((r) => r.textContent?.trim())).toEqual(['技师迟到', '服务项目与描述不符'])
+  })
+
   it('sends ticked reasons in list order with the other reason, then goes back', async () => {
     const app = await open(URL)
     const rows = app.layer().querySelectorAll<HTMLElement>('.complaint__reason')

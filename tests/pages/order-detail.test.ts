@@ -101,6 +101,25 @@ describe('actions', () => {
     })
   })
 
+  it.each([
+    [
+      'refused with texts among other rows',
+      { code: 0, msg: '稍后', data: { reason: ['技师迟到', null, 3, ''] } },
+    ],
+    [
+      'granted with texts among other rows',
+      { code: 1, msg: 'ok', data: { reason: [{}, '技师迟到'] } },
+    ],
+  ])('offers the refund reasons that are texts, %s', async (_, answer) => {
+    server.fail('/order/refund_reason', answer)
+    const app = await openDetail(4003)
+    await app.click('取消订单')
+    await tick()
+    const rows = [...document.querySelectorAll('.order-detail__radio')]
+    expect(rows.map((r) => r.textContent?.trim())).toEqual(['技师迟到'])
+    expect(toasts()).toEqual([])
+  })
+
   it('opens one agreement dialog for two quick taps on 同意退款', async () => {
     const { showModal } = await import('@/platform')
     const app = await openDetail(4008)
