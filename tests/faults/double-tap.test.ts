@@ -1,20 +1,26 @@
-// Every submit control a page marks (`data-submit`), tapped twice quickly on a filled form, sends
-// its request once.
+// Every control that writes on the server, tapped twice with its answer held, sends one request
+// per action. Which controls write is found, not listed: each control of the page (anything with
+// a tap handler) is tapped once on a filled form while the stand-in records what it sends.
+import { nextTick } from 'vue'
 import { describe, vi } from 'vitest'
 import { sampleUrl } from '@/route-samples'
 import type { RoutePath } from '@/routes'
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'
+import { holdAnswers } from '~tests/support/hold'
 import { DEMO_SMS_CODE } from '~mock/handlers/login'
 import {
   customerStorage,
   eachRouteRun,
   endWatch,
-  isBackground,
+  isWrite,
   note,
   setUpFile,
   watchRun,
 } from './harness'
+
+// Captured before a test fakes the clock: waiting beside a held answer must not move the app's time.
+const realSetImmediate = globalThis.setImmediate
 
 // What a field asks for, from its placeholder and the row it sits in.
 const VALUES: [RegExp, string][] = [
@@ -57,19 +63,52 @@ async function fill(app: AppHandle, path: RoutePath) {
   await settle()
 }
 
-const postsByPath = (from: number) => {
-  const counts = new Map<string, number>()
-  for (const call of server.allCalls().slice(from)) {
-    if (call.method !== 'POST' || isBackground(call.path)) continue
-    counts.set(call.path, (counts.get(call.path) ?? 0) + 1)
-  }
-  return counts
+// --- the controls ---------------------------------------------------------------------------
+
+type Tappable = HTMLElement & { _vei?: { onClick?: unknown } }
+
+/**
+ * A control's kind: rows of one list share theirs, so a long list costs one tap; a short label
+ * (a button's) tells the controls of one row apart.
+ */
+function kindOf(el: HTMLElement): string {
+  const text = (el.textContent ?? '').replace(/\s+/g, '')
+  return `${el.tagName}.${el.className}${text.length <= 8 ? `:${text}` : ''}`
 }
 
-/** Two taps come one right after the other, as a quick finger gives them. */
-function tapTimes(el: HTMLElement, taps: 1 | 2) {
-  el.click()
-  if (taps === 2) el.click()
+/**
+ * Every control of the page, one of each kind, in the page's order: whatever has a tap handler
+ * (the framework keeps a node's handlers on the node) and the native controls.
+ */
+function controlsOf(app: AppHandle): { kind: string; el: HTMLElement }[] {
+  const seen = new Set<string>()
+  const out: { kind: string; el: HTMLElement }[] = []
+  app
+    .layer()
+    .querySelectorAll<Tappable>('*')
+    .forEach((el) => {
+      const native = el.matches('button, a[href], [role="button"], [data-submit]')
+      if (!el._vei?.onClick && !native) return
+      const kind = kindOf(el)
+      if (seen.has(kind)) return
+      seen.add(kind)
+      out.push({ kind, el })
+    })
+  return out
+}
+
+const shownDialogConfirm = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-dialog__confirm')].find(
+    (el) => el.closest<HTMLElement>('.van-dialog')?.style.display !== 'none',
+  )
+
+/** The write requests sent since the `from`-th, counted by path. */
+function writesSince(from: number): Map<string, number> {
+  const counts = new Map<string, number>()
+  for (const call of server.allCalls().slice(from)) {
+    if (isWrite(call.path)) counts.set(call.path, (counts.get(call.path) ?? 0) + 1)
+  }
+  return counts
 }
 
 /** Past a submit's debounce, its request and what its answer starts. */
@@ -80,58 +119,110 @@ async function pass() {
   }
 }
 
-/** Taps each submit control (once or twice quickly); gives the POSTs each tap sent, by path. */
-async function tapControls(path: RoutePath, taps: 1 | 2): Promise<Map<string, number>[]> {
-  vi.useFakeTimers()
+/** The clock moves on while a held answer stays out: everything else runs and draws. */
+async function passHeld(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms)
+  for (let i = 0; i < 5; i++) {
+    await new Promise<void>((resolve) => realSetImmediate(resolve))
+    await vi.dynamicImportSettled()
+    await nextTick()
+  }
+}
+
+async function openPage(path: RoutePath): Promise<AppHandle> {
   server.reset()
   const app = await openRoute(sampleUrl(path), { storage: customerStorage() })
   await vi.advanceTimersByTimeAsync(1200)
   await settle()
+  return app
+}
+
+interface Writer {
+  kind: string
+  writes: Map<string, number>
+  marked: boolean
+}
+
+/** Taps each control once, on a fresh page whenever the last tap left it; gives the writers. */
+async function findWriters(path: RoutePath): Promise<Writer[]> {
+  let app = await openPage(path)
   const route = app.top().route
-  const controls = [...app.layer().querySelectorAll<HTMLElement>('[data-submit]')]
-  const sent: Map<string, number>[] = []
-  for (const control of controls) {
-    if (app.top().route !== route || !control.isConnected) break
+  const kinds = controlsOf(app).map((c) => c.kind)
+  const writers: Writer[] = []
+  let fresh = true
+  for (const kind of kinds) {
+    if (!fresh) {
+      app.stop()
+      app = await openPage(path)
+    }
+    const control = controlsOf(app).find((c) => c.kind === kind)
+    if (!control) continue
     await fill(app, path)
+    // Read before the tap: a control may turn into another one by its answer (领取 into 使用).
+    const marked = !!control.el.closest('[data-submit]')
     const from = server.allCalls().length
-    tapTimes(control, taps)
+    control.el.click()
     await pass()
-    // A control that asks first: its confirm is a submit control too.
-    const confirm = [...document.querySelectorAll<HTMLElement>('.van-dialog__confirm')].find(
-      (el) => el.closest<HTMLElement>('.van-dialog')?.style.display !== 'none',
-    )
+    // A control that asks first: its confirm is part of the action.
+    const confirm = shownDialogConfirm()
     if (confirm) {
-      tapTimes(confirm, taps)
+      confirm.click()
       await pass()
     }
-    sent.push(postsByPath(from))
+    const writes = writesSince(from)
+    if (writes.size) writers.push({ kind, writes, marked })
+    // A tap that moved, opened something or wrote leaves a page that is not the one first seen.
+    fresh =
+      !writes.size &&
+      !confirm &&
+      app.pages().length === 1 &&
+      app.top().route === route &&
+      !document.querySelector('.van-overlay:not([style*="display: none"])')
   }
   app.stop()
-  return sent
+  return writers
 }
 
-// What a double tap sends is measured against one tap on the same page: whatever the page goes
-// on to load after a success is the same for both.
-async function doubleTapAll(path: RoutePath): Promise<string[]> {
-  watchRun()
-  const once = await tapControls(path, 1)
-  const twice = await tapControls(path, 2)
-  const out = endWatch()
-  if (once.length) {
-    const reached = once.some((counts) => counts.size > 0)
-    note('double-tap', reached ? 'sent their request' : 'stopped at their own checks')
+/** Taps the control twice, the second tap while the first one's answer is held. */
+async function tapTwiceHeld(path: RoutePath, writer: Writer): Promise<Map<string, number>> {
+  const app = await openPage(path)
+  const control = controlsOf(app).find((c) => c.kind === writer.kind)
+  if (!control) return new Map()
+  await fill(app, path)
+  const releases = [...writer.writes.keys()].map((to) => holdAnswers(to, () => true))
+  const from = server.allCalls().length
+  for (let tap = 0; tap < 2; tap++) {
+    if (control.el.isConnected) control.el.click()
+    await passHeld(600)
+    shownDialogConfirm()?.click()
+    await passHeld(600)
   }
-  twice.forEach((counts, i) => {
-    for (const [to, n] of counts) {
-      const single = once[i]?.get(to) ?? 0
-      if (n > Math.max(single, 1))
-        out.push(`control ${i + 1} sent ${n} to ${to}, one tap ${single}`)
-    }
-  })
-  return out
+  releases.forEach((release) => release())
+  await pass()
+  shownDialogConfirm()?.click()
+  await pass()
+  app.stop()
+  return writesSince(from)
 }
 
-describe('a double tap on every submit control', () => {
+async function doubleTapAll(path: RoutePath): Promise<string[]> {
+  vi.useFakeTimers()
+  watchRun()
+  const writers = await findWriters(path)
+  const out: string[] = []
+  for (const writer of writers) {
+    note('double-tap', 'writing controls')
+    if (!writer.marked) out.push(`${writer.kind} writes without data-submit`)
+    const twice = await tapTwiceHeld(path, writer)
+    for (const [to, n] of twice) {
+      const once = writer.writes.get(to) ?? 0
+      if (n > Math.max(once, 1)) out.push(`${writer.kind} sent ${n} to ${to}, one tap ${once}`)
+    }
+  }
+  return [...endWatch(), ...out]
+}
+
+describe('a double tap on every control that writes', () => {
   setUpFile()
   eachRouteRun('double-tap', doubleTapAll)
 })

@@ -14,7 +14,7 @@ import { $message } from '@/common/utils/message'
 import { $urouter } from '@/common/utils/router'
 import { isRecord, textsOf } from '@/common/utils/records'
 import { sameValue } from '@/common/utils/same-value'
-import { deleteOrder } from '@/common/function/orderDelete'
+import { useOrderDelete } from '@/common/function/orderDelete'
 import type { OrderDetail } from './detail-state'
 
 const CASHIER = route('pages/shop/shop/pay/index')
@@ -33,6 +33,7 @@ export function useDetailActions(detail: Ref<OrderDetail>, load: () => Promise<v
   const store = useAppStore(pinia)
   const timers = usePageTimers()
   const agreeing = useBusy()
+  const deleteOrder = useOrderDelete()
   const info = () => detail.value.info
   const id = () => info().id
 
