@@ -260,9 +260,13 @@ export async function tryRoute(
 // A run is well under a second; a loaded machine gets room before a run counts as stuck.
 export const RUN_LIMIT_MS = 30_000
 
-/** One test per route, tallied under `kind`: `run` gives what did not hold. */
-export function eachRouteRun(kind: string, run: (path: RoutePath) => Promise<string[]>) {
-  it.each(ROUTES)(
+/** One test per route (or those `which` keeps), tallied under `kind`: `run` gives what did not hold. */
+export function eachRouteRun(
+  kind: string,
+  run: (path: RoutePath) => Promise<string[]>,
+  which: (path: RoutePath, at: number) => boolean = () => true,
+) {
+  it.each(ROUTES.filter(which))(
     `${kind}: %s`,
     async (path) => {
       const found = await run(path)

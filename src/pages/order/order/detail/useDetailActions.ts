@@ -71,20 +71,22 @@ export function useDetailActions(detail: Ref<OrderDetail>, load: () => Promise<v
     pickerShown.value = true
   }
 
-  async function confirmUnpaidCancel(label: string) {
-    if (cancalType !== 2) return
-    let failed = false
-    const res = await call.post(
-      apiUrls.chuckOrder,
-      { id: id(), cancel: label },
-      { onRefuse: (r) => behaviour.MaskToast(r.msg), onFail: () => (failed = true) },
-    )
-    if (failed) return
-    $emit('updateOrderList')
-    pickerShown.value = false
-    if (res) behaviour.MaskToast('取消成功')
-    void load()
-  }
+  const cancelling = useBusy()
+  const confirmUnpaidCancel = (label: string) =>
+    cancelling.run(async () => {
+      if (cancalType !== 2) return
+      let failed = false
+      const res = await call.post(
+        apiUrls.chuckOrder,
+        { id: id(), cancel: label },
+        { onRefuse: (r) => behaviour.MaskToast(r.msg), onFail: () => (failed = true) },
+      )
+      if (failed) return
+      $emit('updateOrderList')
+      pickerShown.value = false
+      if (res) behaviour.MaskToast('取消成功')
+      void load()
+    })
 
   async function paidCancel() {
     if (!(await asked('取消订单可能会产生扣款，请查看退单规则，确定取消此订单吗？'))) return
