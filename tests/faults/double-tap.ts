@@ -82,6 +82,15 @@ const shownPopups = () =>
     (el) => el.style.display !== 'none',
   )
 
+// Controls by their nature or their role (the kit's switches, tabs and boxes keep their handlers
+// where a node does not show them).
+const NATIVE = [
+  'button',
+  'a[href]',
+  '[data-submit]',
+  ...['button', 'switch', 'checkbox', 'radio', 'tab', 'link'].map((role) => `[role="${role}"]`),
+].join(', ')
+
 /**
  * Every control on screen, one of each kind, in the page's order, then the open popups': whatever
  * has a tap handler (the framework keeps a node's handlers on the node) and the native controls.
@@ -90,8 +99,7 @@ function controlsOf(app: AppHandle): Map<string, HTMLElement> {
   const out = new Map<string, HTMLElement>()
   for (const scope of [app.layer(), ...shownPopups()]) {
     scope.querySelectorAll<Tappable>('*').forEach((el) => {
-      const native = el.matches('button, a[href], [role="button"], [data-submit]')
-      if (!el._vei?.onClick && !native) return
+      if (!el._vei?.onClick && !el.matches(NATIVE)) return
       const kind = kindOf(el)
       if (!out.has(kind)) out.set(kind, el)
     })
