@@ -1,6 +1,8 @@
 // Every control that writes on the server, tapped twice with its answer held, sends one request
-// per action. Which controls write is found, not listed: each control of the page (anything with
-// a tap handler) is tapped once on a filled form while the stand-in records what it sends.
+// per action, and carries `data-submit`. Which controls write is found, not listed: each control
+// of the page (anything with a tap handler), and each one its tap reveals, is tapped once on a
+// filled form while the stand-in records what it sends. A tap writes when it sends a request to
+// an endpoint that is not a read (`isWrite` of the harness), whatever the method.
 import { nextTick } from 'vue'
 import { describe, vi } from 'vitest'
 import { sampleUrl } from '@/route-samples'
