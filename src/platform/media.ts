@@ -41,7 +41,7 @@ export interface PreviewImageOptions {
   current?: number | string
 }
 
-export { registerFile, fileFromPath, releaseFile } from './files'
+export { registerFile, fileFromPath, releaseFile, blobFromPath } from './files'
 
 interface PickOptions {
   api: string

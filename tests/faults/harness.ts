@@ -8,7 +8,7 @@ import { feedbackShown, forgetFeedback } from '@/platform'
 import { busyFlagsHeld } from '@/common/mixin/busy'
 import { pinia, useAppStore } from '@/store'
 import { baseUrl, REQUEST_TIMEOUT } from '@/settings'
-import { apiUrls } from '@/common/api'
+import { apiUrls, type ApiKey } from '@/common/api/urls'
 import { LATE_MS, type FaultMode } from '~mock/control'
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'
@@ -76,6 +76,40 @@ const BACKGROUND = [apiUrls.noticeNews, apiUrls.unpaidOrder]
 
 /** A path (under `/api` or with it) of the app's own polls rather than the page's. */
 export const isBackground = (path: string) => BACKGROUND.some((poll) => path.endsWith(poll))
+
+/**
+ * What the server only reads: lists, details, prices, statuses, texts. A request to any other
+ * endpoint (whatever its method) writes: it changes what the server holds (an order, a payment,
+ * a sign-in, a follow, an SMS sent). So an endpoint added later is held to the write rules until
+ * it is named here.
+ */
+// prettier-ignore
+const READ_KEYS = [
+  'getAjaxStartup', 'getAjaxBanner', 'noticeNews', 'unpaidOrder', 'getAjaxVersion',
+  'getAjaxContact', 'postAddressIndex', 'postAddressDetail', 'addrssList2', 'getAjaxCity',
+  'getAjaxHotCity', 'popupList', 'getFestival', 'postIndexShow', 'getCouponAlert',
+  'postWorkersListsV5', 'v250527WorkersLists', 'postV250626WorkersDetail', 'v250626workersServer',
+  'getWorkersShops', 'postWorkersComments', 'getShopDetail', 'postShopWorkers2',
+  'postShopComments', 'getGoodsInfo', 'getGoodsWork', 'getGoodsLists', 'recommendsec',
+  'postSearchLists', 'postUserIndex', 'userGrade', 'getAjaxAgreement', 'getUserAjaxAgreement',
+  'getAjaxPrivacy', 'getAjaxSupport', 'getAjaxCopyright', 'getAjaxRefunds', 'getAjaxCancellation',
+  'postAjaxAboutus', 'postNoticeIndex', 'postNoticeSystemlist', 'postNoticeSystemdetail',
+  'postNoticeNoticelist', 'postNoticeNoticedetail', 'postNoticeHelp', 'postUserFeedbacklist',
+  'postGoodsFollowed', 'postWorkersFollowed', 'postShopFollowed', 'postWalletIndex',
+  'postWalletBill', 'orderConfirm2024', 'enterOrder', 'postOrderCalculate', 'orderStatus',
+  'getOrderServicetimes2', 'getCouponLists2', 'getVipIndex', 'workersServer', 'postOrderList',
+  'postOrderDetail', 'postOrdercancelList', 'getOrderRefund_reason', 'getOrderComplaint_reason',
+  'goodsExtend', 'v250527orderConfirm', 'vipindex', 'vipbill', 'postCouponMine', 'getCouponIndex',
+  'couponIndex2', 'getCouponIndexV5', 'getCouponLists', 'signIndex', 'signBill', 'signGoods',
+  'lotteryIndex', 'lotteryLog', 'apiQuestionIndex', 'petitionAlert', 'getUserWorker_applyinfo',
+  'workerCategory', 'shopName', 'distance', 'ajaxArea', 'getAjaxArea', 'ajaxFareStyle',
+  'getAjaxApk', 'postUserShop_applyinfo', 'getCopartnerBoard', 'enterIndex', 'getAjaxRegistration',
+  'getMedConfig', 'postSearchLog', 'orderReward',
+] satisfies ApiKey[]
+const READS = new Set<string>(READ_KEYS.map((key) => apiUrls[key]))
+
+/** A path under `/api` whose request changes what the server holds. */
+export const isWrite = (path: string) => !READS.has(path) && !isBackground(path)
 
 /** The requests the page itself sent. */
 const ownRequests = () => server.seen().filter((r) => !isBackground(new URL(r.url).pathname))
@@ -249,9 +283,13 @@ export async function tryRoute(
 // A run is well under a second; a loaded machine gets room before a run counts as stuck.
 export const RUN_LIMIT_MS = 30_000
 
-/** One test per route, tallied under `kind`: `run` gives what did not hold. */
-export function eachRouteRun(kind: string, run: (path: RoutePath) => Promise<string[]>) {
-  it.each(ROUTES)(
+/** One test per route (or those `which` keeps), tallied under `kind`: `run` gives what did not hold. */
+export function eachRouteRun(
+  kind: string,
+  run: (path: RoutePath) => Promise<string[]>,
+  which: (path: RoutePath, at: number) => boolean = () => true,
+) {
+  it.each(ROUTES.filter(which))(
     `${kind}: %s`,
     async (path) => {
       const found = await run(path)

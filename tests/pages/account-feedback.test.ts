@@ -5,6 +5,7 @@ import { openRoute, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
 import { tick } from './login.support'
+import { pngFile } from '~tests/support/fixtures'
 
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
@@ -22,9 +23,7 @@ const open = (url = FEEDBACK) =>
   openRoute(url, { storage: { USER_INFO: userByMobile(DEMO_MOBILE) } })
 
 function choose(count: number) {
-  const paths = Array.from({ length: count }, (_, i) =>
-    registerFile(new Blob([`p${i}`], { type: 'image/png' })),
-  )
+  const paths = Array.from({ length: count }, (_, i) => registerFile(pngFile('p.png', `p${i}`)))
   vi.mocked(chooseImage).mockResolvedValueOnce({
     tempFilePaths: paths,
     tempFiles: paths.map((path) => ({ path, size: 2, name: 'p.png', type: 'image/png' })),

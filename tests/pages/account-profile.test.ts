@@ -6,6 +6,7 @@ import { openRoute, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
 import { tick } from './login.support'
+import { pngFile } from '~tests/support/fixtures'
 
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
@@ -18,7 +19,7 @@ vi.mock('@/platform/media', async (original) => ({
 // A browser draws the crop; here the cropper hands back a picture of its own.
 vi.mock('@/components/image-cropper/cropper', () => ({
   startCropper: vi.fn(async () => ({
-    crop: async () => registerFile(new Blob(['cropped'], { type: 'image/jpeg' })),
+    crop: async () => registerFile(pngFile('cropped.png')),
     destroy: () => {},
   })),
 }))
@@ -130,7 +131,7 @@ describe('ProfilePage save road', () => {
 
 describe('avatar road', () => {
   it('crops the chosen picture, uploads it and shows it before saving', async () => {
-    const picked = registerFile(new Blob(['photo'], { type: 'image/png' }))
+    const picked = registerFile(pngFile('me.png'))
     vi.mocked(chooseImage).mockResolvedValueOnce({
       tempFilePaths: [picked],
       tempFiles: [{ path: picked, size: 5, name: 'me.png', type: 'image/png' }],

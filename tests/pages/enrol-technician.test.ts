@@ -18,6 +18,7 @@ import {
   seedApplication,
 } from '~mock/handlers/enrol'
 import { passCaptcha } from './login.support'
+import { pngFile } from '~tests/support/fixtures'
 import {
   STATUS,
   TECHNICIAN,
@@ -114,7 +115,7 @@ const codeButton = () => document.querySelector('.enrol-code-field__send')!.text
 
 function albumGives(name: string) {
   vi.mocked(chooseImage).mockImplementationOnce(async () => {
-    const path = registerFile(new File(['picture'], name, { type: 'image/png' }))
+    const path = registerFile(pngFile(name))
     return { tempFilePaths: [path], tempFiles: [] }
   })
 }

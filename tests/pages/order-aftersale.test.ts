@@ -64,6 +64,17 @@ describe('ComplaintPage', () => {
     expect(server.calls(apiUrls.postOrderComplaint)).toHaveLength(0)
   })
 
+  it('offers only the reasons that are texts', async () => {
+    server.fail(apiUrls.getOrderComplaint_reason, {
+      code: 1,
+      msg: 'ok',
+      data: { reason: [null, '技师迟到', '', 7, { text: '态度差' }, '  ', '服务项目与描述不符'] },
+    })
+    const app = await open(URL)
+    const rows = [...app.layer().querySelectorAll('.complaint__reason')]
+    expect(rows.map((r) => r.textContent?.trim())).toEqual(['技师迟到', '服务项目与描述不符'])
+  })
+
   it('sends ticked reasons in list order with the other reason, then goes back', async () => {
     const app = await open(URL)
     const rows = app.layer().querySelectorAll<HTMLElement>('.complaint__reason')
@@ -171,16 +182,16 @@ describe('OrderReviewPage', () => {
     expect(server.calls(apiUrls.postOrderComment)).toHaveLength(0)
   })
 
-  it('sends the text without inner spaces and an untouched tick as "", then goes back and announces', async () => {
+  it('sends the text trimmed at its ends only and an untouched tick as "", then goes back and announces', async () => {
     const heard = vi.fn()
     $on('updateOrderList', heard)
     const app = await open(URL)
-    await type(app, '.review__text', ' 很 好\n')
+    await type(app, '.review__text', ' Great service\n很 好\n')
     await app.click('发表评论')
     expect(lastBody(apiUrls.postOrderComment)).toEqual({
       id: '4004',
       score: 5,
-      content: '很好',
+      content: 'Great service\n很 好',
       anonymous: '',
     })
     expect(toasts().at(-1)).toBe('评价成功')

@@ -90,7 +90,7 @@ describe('actions', () => {
     expect(app.top().route).toBe('pages/tab/home/home')
   })
 
-  it('sends a review stripped of blanks with an empty anonymous until it is ticked', async () => {
+  it('sends a review trimmed at its ends only, with an empty anonymous until it is ticked', async () => {
     const app = await openDetail(4005)
     const area = app.layer().querySelector<HTMLTextAreaElement>('.order-detail__review textarea')!
     area.value = '   '
@@ -104,9 +104,28 @@ describe('actions', () => {
     expect(server.calls(apiUrls.postOrderComment).at(-1)?.body).toEqual({
       id: 4005,
       score: 5,
-      content: '很好',
+      content: '很 好',
       anonymous: '',
     })
+  })
+
+  it.each([
+    [
+      'refused with texts among other rows',
+      { code: 0, msg: '稍后', data: { reason: ['技师迟到', null, 3, ''] } },
+    ],
+    [
+      'granted with texts among other rows',
+      { code: 1, msg: 'ok', data: { reason: [{}, '技师迟到'] } },
+    ],
+  ])('offers the refund reasons that are texts, %s', async (_, answer) => {
+    server.fail(apiUrls.getOrderRefund_reason, answer)
+    const app = await openDetail(4003)
+    await app.click('取消订单')
+    await tick()
+    const rows = [...document.querySelectorAll('.order-detail__radio')]
+    expect(rows.map((r) => r.textContent?.trim())).toEqual(['技师迟到'])
+    expect(toasts()).toEqual([])
   })
 
   it('opens one agreement dialog for two quick taps on 同意退款', async () => {

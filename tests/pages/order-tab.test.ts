@@ -99,6 +99,53 @@ describe('the cards', () => {
     expect(cards(app)[0]).toContain('已取消')
   })
 
+  // Whatever `data` holds becomes the column, refused or not; rows without a text label are left out.
+  it.each([
+    [
+      'rows of every kind',
+      {
+        code: 1,
+        msg: 'ok',
+        data: [{ label: '暂时不需要了' }, null, 'x', { label: null }, { label: '' }, { label: 3 }],
+      },
+      ['暂时不需要了'],
+    ],
+    [
+      'a refusal with rows',
+      { code: 0, msg: '稍后再试', data: [{ label: '其他原因' }] },
+      ['其他原因'],
+    ],
+    ['a record', { code: 1, msg: 'ok', data: { label: '其他原因' } }, []],
+  ])('the cancel picker shows %s as its column', async (_, answer, column) => {
+    server.fail(apiUrls.postOrdercancelList, answer)
+    const app = await openTab({ orderTabIndex: 0 })
+    app.layer().querySelector<HTMLElement>('.order-card__more')!.click()
+    await settle()
+    await app.click('取消订单')
+    await tick(400)
+    const items = [...document.querySelectorAll('.van-picker-column__item')]
+    expect(items.map((el) => el.textContent?.trim())).toEqual(column)
+    expect(toasts()).toEqual([])
+  })
+
+  it('closes the picker and reloads the list after a refused cancel, saying nothing', async () => {
+    server.fail(apiUrls.chuckOrder, { code: 0, msg: '订单状态已变更' })
+    const app = await openTab({ orderTabIndex: 0 })
+    app.layer().querySelector<HTMLElement>('.order-card__more')!.click()
+    await settle()
+    await app.click('取消订单')
+    await tick(400)
+    const sent = server.calls(LIST).length
+    document.querySelector<HTMLElement>('.van-picker__confirm')!.click()
+    await tick(400)
+    expect(server.calls(apiUrls.chuckOrder)).toHaveLength(1)
+    expect(toasts()).toEqual([])
+    expect(server.calls(LIST).length).toBe(sent + 1)
+    expect(document.querySelector('.cancel-picker')?.closest('.van-popup')).toSatisfy(
+      (popup: HTMLElement | null | undefined) => !popup || popup.style.display === 'none',
+    )
+  })
+
   it('shows the msg of a refused delete and reloads the list', async () => {
     server.fail(apiUrls.delChuckOrder, { code: 0, msg: '该订单不能删除' })
     const app = await openTab({ orderTabIndex: 4 })

@@ -69,6 +69,20 @@ async function send<T>(
 }
 
 /**
+ * The answer's `data` whatever its `code`, a refusal shown to nobody; undefined when no answer
+ * came (the client has told that already).
+ */
+export async function dataAnyCode(
+  method: 'get' | 'post',
+  url: string,
+  data?: ApiRequest['data'],
+): Promise<unknown> {
+  let refused: unknown
+  const res = await send<unknown>(method, url, data, { onRefuse: (r) => (refused = r.data) })
+  return res ? res.data : refused
+}
+
+/**
  * `const res = await call.post<Detail>(apiUrls.postX, { id })`: `res` is the envelope when the
  * server said yes, else undefined (and the customer has been told).
  */

@@ -1,6 +1,7 @@
 // Deleting a closed order, from the order tab, the refund list and the order detail.
 import { showModal } from '@/platform'
 import { apiUrls, call } from '@/common/api'
+import { useBusy } from '@/common/mixin/busy'
 import type { Loose } from '@/common/types'
 
 /** 'answered' once the server answered (a refusal has shown its `msg`), with whether it agreed. */
@@ -17,4 +18,11 @@ export async function deleteOrder(id: Loose | undefined): Promise<DeleteResult> 
     { onFail: () => (failed = true) },
   )
   return failed ? { answered: false } : { answered: true, deleted: Boolean(res) }
+}
+
+/** `deleteOrder` under the page's lock: a tap while one delete is asked or out does nothing. */
+export function useOrderDelete() {
+  const busy = useBusy()
+  return async (id: Loose | undefined): Promise<DeleteResult> =>
+    (await busy.run(() => deleteOrder(id))) ?? { answered: false }
 }

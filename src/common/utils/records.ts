@@ -24,3 +24,10 @@ export function uniqueById<Row extends { id?: unknown }>(
     return true
   })
 }
+
+/** The texts of a list from the server: entries that are not texts, or blank, are left out. */
+export function textsOf(list: unknown): string[] {
+  return Array.isArray(list)
+    ? list.filter((t): t is string => typeof t === 'string' && t.trim() !== '')
+    : []
+}

@@ -1,4 +1,4 @@
-import { hideLoading, reportFault, showLoading, uploadFile } from '@/platform'
+import { blobFromPath, hideLoading, reportFault, showLoading, uploadFile } from '@/platform'
 import { uploadUrl } from '@/settings'
 import { pinia, useAppStore } from '@/store'
 import { sameValue } from '@/common/utils/same-value'
@@ -14,6 +14,8 @@ export interface UploadResult {
 export interface UploadImgOptions {
   /** "files" sends the form field `dir` "files" with every file. */
   type?: string
+  /** "video" checks the file as a video (the caller holds its size cap) rather than a picture. */
+  kind?: 'image' | 'video'
   /** After each successful file, with the results so far. */
   success?: (results: UploadResult[]) => void
   /** Once at the end, with the results kept, in the files' order. */
@@ -21,6 +23,40 @@ export interface UploadImgOptions {
 }
 
 export const UPLOAD_FAILED = '图片上传失败，请重试'
+export const IMAGE_MAX_BYTES = 10 * 1024 * 1024
+export const REFUSED_FILE = {
+  empty: '图片文件为空，请重新选择',
+  emptyVideo: '视频文件为空，请重新选择',
+  notImage: '所选文件不是图片，请重新选择',
+  tooLarge: '图片不能大于10M',
+} as const
+
+const ascii = (bytes: Uint8Array, from: number, to: number) =>
+  String.fromCharCode(...bytes.subarray(from, to))
+
+// The picture kinds a phone's picker hands over, by their first bytes: a name or a type says
+// nothing about what a file holds.
+const HEIF_BRANDS = /^(heic|heix|hevc|hevx|heim|heis|hevm|hevs|mif1|msf1|avif|avis)$/
+export function isImageBytes(b: Uint8Array): boolean {
+  const starts = (...head: number[]) => head.every((byte, i) => b[i] === byte)
+  return (
+    starts(0xff, 0xd8, 0xff) || // JPEG
+    starts(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a) || // PNG
+    ascii(b, 0, 4) === 'GIF8' ||
+    (ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 12) === 'WEBP') ||
+    ascii(b, 0, 2) === 'BM' ||
+    (ascii(b, 4, 8) === 'ftyp' && HEIF_BRANDS.test(ascii(b, 8, 12))) // HEIC, HEIF, AVIF
+  )
+}
+
+/** Why a file is not sent, or '' when it may go. */
+async function refusalOf(file: Blob, kind: 'image' | 'video'): Promise<string> {
+  if (kind === 'video') return file.size > 0 ? '' : REFUSED_FILE.emptyVideo
+  if (file.size === 0) return REFUSED_FILE.empty
+  if (file.size > IMAGE_MAX_BYTES) return REFUSED_FILE.tooLarge
+  const head = new Uint8Array(await file.slice(0, 12).arrayBuffer())
+  return isImageBytes(head) ? '' : REFUSED_FILE.notImage
+}
 
 function readAnswer(body: string): { code?: unknown; data?: unknown } | undefined {
   try {
@@ -63,6 +99,16 @@ export class UploadImg {
   }
 
   private async uploadOne(filePath: string): Promise<void> {
+    let refused: string
+    try {
+      refused = await refusalOf(await blobFromPath(filePath), this.options.kind ?? 'image')
+    } catch {
+      refused = UPLOAD_FAILED // the chosen file can no longer be read
+    }
+    if (refused) {
+      $message.info(refused)
+      return
+    }
     let body: string
     try {
       const res = await uploadFile({
@@ -74,7 +120,9 @@ export class UploadImg {
       })
       body = res.data
     } catch {
-      return // the transfer failed: skip the file
+      // The transfer failed (no answer, time-out): the file is left out, and the customer told.
+      $message.info(UPLOAD_FAILED)
+      return
     }
     const answer = readAnswer(body)
     if (!answer || !sameValue(answer.code, 1)) {

@@ -2,7 +2,7 @@
 import { formatFixed } from '@/common/utils/money'
 import { sameValue } from '@/common/utils/same-value'
 import { assembleImgSrc } from '@/common/mixin'
-import { isRecord } from '@/common/utils/records'
+import { isRecord, textsOf } from '@/common/utils/records'
 // Types
 import type { ShopRef, Technician } from '@/common/types'
 
@@ -51,9 +51,7 @@ export function shopOf(row: Pick<Technician, 'shop_info' | 'shop'>): ShopRef | u
 /** The picture then the photos, as full addresses; empty addresses are left out. */
 export function photoList(row: Pick<Technician, 'avatar' | '_workers_show'>): string[] {
   const shows = Array.isArray(row._workers_show) ? row._workers_show : []
-  return [row.avatar, ...shows]
-    .filter((src): src is string => typeof src === 'string' && src.trim() !== '')
-    .map((src) => assembleImgSrc(src.trim()))
+  return textsOf([row.avatar, ...shows]).map((src) => assembleImgSrc(src.trim()))
 }
 
 /** The room one card takes in a list (its 114 px and the 10 px under it), before it is drawn. */

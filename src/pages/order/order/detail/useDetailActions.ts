@@ -3,7 +3,7 @@
 import { amountOr0, decimalAddSub } from '@/common/utils/money'
 import { reactive, ref, type Ref } from 'vue'
 import { $emit, showModal } from '@/platform'
-import { apiUrls, call, type CallOptions } from '@/common/api'
+import { apiUrls, call, dataAnyCode } from '@/common/api'
 import { usePageBehaviour } from '@/common/mixin'
 import { useBusy } from '@/common/mixin/busy'
 import { useMaskedPost } from '@/common/mixin/masked-post'
@@ -13,8 +13,9 @@ import { pinia, useAppStore } from '@/store'
 import { route, routeUrl } from '@/routes'
 import { $message } from '@/common/utils/message'
 import { $urouter } from '@/common/utils/router'
+import { isRecord, textsOf } from '@/common/utils/records'
 import { sameValue } from '@/common/utils/same-value'
-import { deleteOrder } from '@/common/function/orderDelete'
+import { useOrderDelete } from '@/common/function/orderDelete'
 import type { OrderDetail } from './detail-state'
 
 const CASHIER = route('pages/shop/shop/pay/index')
@@ -33,6 +34,7 @@ export function useDetailActions(detail: Ref<OrderDetail>, load: () => Promise<v
   const store = useAppStore(pinia)
   const timers = usePageTimers()
   const agreeing = useBusy()
+  const deleteOrder = useOrderDelete()
   const info = () => detail.value.info
   const id = () => info().id
 
@@ -45,14 +47,13 @@ export function useDetailActions(detail: Ref<OrderDetail>, load: () => Promise<v
   let cancalType: 1 | 2 = 1
 
   async function loadReasons() {
-    const quiet: CallOptions = { onRefuse: () => {} }
+    // Both lists are taken from whatever `data` holds, refused or not.
     const [refund, cancel] = await Promise.all([
-      call.get<{ reason?: unknown }>(apiUrls.getOrderRefund_reason, {}, quiet),
-      call.get<unknown>(apiUrls.postOrdercancelList, {}, quiet),
+      dataAnyCode('get', apiUrls.getOrderRefund_reason, {}),
+      dataAnyCode('get', apiUrls.postOrdercancelList, {}),
     ])
-    const texts = refund?.data?.reason
-    if (Array.isArray(texts)) refundReasons.value = texts.map(String)
-    if (cancel) cancelReasons.value = cancel.data
+    refundReasons.value = textsOf(isRecord(refund) ? refund.reason : undefined)
+    cancelReasons.value = cancel
   }
 
   /** A masked request: `done` on a yes, the refusal's `msg` otherwise. */
@@ -71,20 +72,22 @@ export function useDetailActions(detail: Ref<OrderDetail>, load: () => Promise<v
     pickerShown.value = true
   }
 
-  async function confirmUnpaidCancel(label: string) {
-    if (cancalType !== 2) return
-    let failed = false
-    const res = await call.post(
-      apiUrls.chuckOrder,
-      { id: id(), cancel: label },
-      { onRefuse: (r) => behaviour.MaskToast(r.msg), onFail: () => (failed = true) },
-    )
-    if (failed) return
-    $emit('updateOrderList')
-    pickerShown.value = false
-    if (res) behaviour.MaskToast('取消成功')
-    void load()
-  }
+  const cancelling = useBusy()
+  const confirmUnpaidCancel = (label: string) =>
+    cancelling.run(async () => {
+      if (cancalType !== 2) return
+      let failed = false
+      const res = await call.post(
+        apiUrls.chuckOrder,
+        { id: id(), cancel: label },
+        { onRefuse: (r) => behaviour.MaskToast(r.msg), onFail: () => (failed = true) },
+      )
+      if (failed) return
+      $emit('updateOrderList')
+      pickerShown.value = false
+      if (res) behaviour.MaskToast('取消成功')
+      void load()
+    })
 
   async function paidCancel() {
     if (!(await asked('取消订单可能会产生扣款，请查看退单规则，确定取消此订单吗？'))) return
@@ -191,7 +194,8 @@ export function useDetailActions(detail: Ref<OrderDetail>, load: () => Promise<v
   }
 
   function postReview() {
-    review.content = review.content.replace(/\s/g, '')
+    // Only the ends: the spaces and lines inside are the customer's own writing.
+    review.content = review.content.trim()
     if (!review.content) return $message.info('请输入评价内容')
     const { score, content, anonymous } = review
     void masked(apiUrls.postOrderComment, { id: id(), score, content, anonymous }, '提交中', () => {
