@@ -216,14 +216,16 @@ export const useAppStore = defineStore('app', () => {
 
   async function pollOnce() {
     if (stored.get('USER_INFO') === undefined) return
-    // A refusal is not the customer's business here; the next tick asks again.
+    // The answer's code is not tested: whatever `data` holds decides, and nothing is worded.
+    let data: unknown
     const res = await call.post<OrderInfoPay | null>(
       appUrls.unpaidOrder,
       {},
-      { onRefuse: () => {} },
+      { onRefuse: (refusal) => (data = refusal.data) },
     )
-    if (!res || !isRecord(res.data)) return
-    if (Number(res.data.count) > 0) showUnpaid(res.data)
+    if (res) data = res.data
+    if (!isRecord(data)) return
+    if (Number(data.count) > 0) showUnpaid(data)
     else setPayPop(hidden())
   }
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateTo } from '@/platform'
+import { navigateTo, showToast } from '@/platform'
 import { pinia, useAppStore, type UserInfo } from '@/store'
 import { server, type FailAnswer } from '~tests/support/server'
 import { settle } from '~tests/support/app'
@@ -197,10 +197,10 @@ describe('the unpaid-order poll', () => {
       [false, true],
     ],
     [
-      'a code other than 1 changes nothing',
+      'a code other than 1 decides by its data all the same',
       [],
       { code: 0, msg: '系统繁忙', data: unpaidOrder() },
-      [false, false],
+      [true, false],
     ],
     ['an answer without data changes nothing', [], answer(null), [false, false]],
   ])('%s', async (_, closes, reply, [sucPopTwo, isShow]) => {
@@ -210,6 +210,7 @@ describe('the unpaid-order poll', () => {
     store.getNewOrder()
     await tick(15_000)
     expect(pop()).toEqual({ sucPopTwo, isShow })
+    expect(showToast).not.toHaveBeenCalled()
   })
 
   it('hides both forms at count 0 and keeps the last order', async () => {
