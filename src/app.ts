@@ -23,7 +23,7 @@ import { numberAuthKeyAndroid, numberAuthKeyIos } from '@/settings'
 import { pinia, storeSession, useAppStore } from '@/store'
 import { connectSession } from '@/common/api'
 import { installGlobals } from '@/globals'
-import { resetStoredMemory, stored } from '@/common/stored'
+import { onStoredChangeElsewhere, resetStoredMemory, stored } from '@/common/stored'
 import { screen } from '@/common/screen'
 import { $urouter } from '@/common/utils/router'
 
@@ -82,6 +82,12 @@ function launch(drawn: Promise<void>): (() => void)[] {
   void giveNumberAuthKey()
   const store = useAppStore(pinia)
   store.initApp()
+  // A logout or a login in another tab holds here too.
+  undo.push(
+    onStoredChangeElsewhere((key) => {
+      if (key === null || key === 'USER_INFO') store.followStoredUser()
+    }),
+  )
   store.getNewOrder()
   void setScreenOrientation('portrait-primary')
   void keepAdvertisingId()

@@ -85,8 +85,19 @@ describe('updateUserInfo', () => {
 })
 
 describe('logout', () => {
-  it('clears the session and the reminder, keeps other records and pushes the login page', () => {
-    localStorage.setItem('locInfo', JSON.stringify({ lat: 1 }))
+  it("clears the session, the reminder and the customer's records, keeps the device's and pushes the login page", () => {
+    const customers = {
+      SEARCHHISTORY: ['推拿'],
+      payInfo: { order_id: 5001 },
+      addressId: 301,
+      couponReg: [{ id: 1 }],
+      sub_notes_order: '<p>x</p>',
+      linshiUserinfo: { token: 'W' },
+    }
+    const devices = { locInfo: { lat: 1 }, myOaid: 'oaid-1', agent_id: '7' }
+    for (const [key, value] of Object.entries({ ...customers, ...devices })) {
+      localStorage.setItem(key, JSON.stringify(value))
+    }
     logIn()
     store.sharePhone('13800000000')
     store.setRefundInfo({ id: 3 })
@@ -102,11 +113,14 @@ describe('logout', () => {
       closeOrder: [],
       orderInfoPay: {},
       payPop: { sucPopTwo: false, isShow: false },
-      refundInfo: { id: 3 },
+      refundInfo: {},
       logoutCount: 1,
     })
-    expect(localStorage.getItem('USER_INFO')).toBeNull()
-    expect(localStorage.getItem('locInfo')).not.toBeNull()
+    for (const key of ['USER_INFO', ...Object.keys(customers)]) {
+      expect(localStorage.getItem(key), key).toBeNull()
+    }
+    expect(sessionStorage.getItem('refundInfo')).toBeNull()
+    for (const [key, value] of Object.entries(devices)) expect(stored(key)).toEqual(value)
     expect(navigateTo).toHaveBeenCalledWith('/pages/login/login/login/index')
   })
 })
