@@ -25,7 +25,7 @@ import { connectSession } from '@/common/api'
 import { installGlobals } from '@/globals'
 import { onStoredChangeElsewhere, resetStoredMemory, stored } from '@/common/stored'
 import { screen } from '@/common/screen'
-import { $urouter } from '@/common/utils/router'
+import { $urouter, knownRoute, resolvedPath } from '@/common/utils/router'
 
 export interface CustomerAppOptions {
   mountTo: Element | string
@@ -104,6 +104,15 @@ function launch(drawn: Promise<void>): (() => void)[] {
   return undo
 }
 
+/** An address typed into the address bar opens as any other open: a page of the table, guarded. */
+function openAddress(url: string): Promise<unknown> {
+  const target = knownRoute(url)
+  if (!target) return Promise.resolve()
+  const path = resolvedPath(target).slice(1)
+  const isTab = routes.some((r) => r.path === path && r.tabIndex !== undefined)
+  return isTab ? $urouter.switchTab(target) : $urouter.navigateTo(target)
+}
+
 /** A guest who opens a page that needs a login gets the login page, with the home tab behind it. */
 const openingStack = (url: string): string[] =>
   $urouter.testingNeedLogin(url) ? [url] : [HOME, LOGIN_ROUTE]
@@ -138,6 +147,7 @@ export function startCustomerApp(opts: CustomerAppOptions): RunningApp {
     entry: ENTRY_ROUTE,
     home: HOME_ROUTE,
     openingStack,
+    openAddress,
     install: (app) => undo.push(installGlobals(app)),
     onLaunch: () => undo.push(...launch(drawn)),
     onShow: () => show(drawn, () => !stopped),

@@ -76,6 +76,64 @@ describe('login guard', () => {
     },
   )
 
+  describe('an address typed over the current one', () => {
+    async function startAt(hash: string, storage: Record<string, unknown> = {}) {
+      for (const [key, value] of Object.entries(storage)) {
+        localStorage.setItem(key, JSON.stringify(value))
+      }
+      window.location.hash = hash
+      const root = document.body.appendChild(document.createElement('div'))
+      const running = startCustomerApp({ mountTo: root })
+      afterThisTest(() => {
+        running.stop()
+        root.remove()
+        window.location.hash = ''
+      })
+      await running.ready
+      await settle()
+    }
+    const typeAddress = async (hash: string) => {
+      window.history.pushState(null, '', hash)
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+      await settle()
+    }
+    const routesNow = () => getCurrentPages().map((p) => `${p.route}?${p.options.id ?? ''}`)
+    const DETAIL_OF = (id: number) => `#/pages/shop/shop/userDetail/index?id=${id}`
+
+    it('opens the page it names, and a back press still goes back', async () => {
+      await startAt(DETAIL_OF(3))
+      await typeAddress(DETAIL_OF(105))
+      expect(routesNow().slice(-2)).toEqual([
+        'pages/shop/shop/userDetail/index?3',
+        'pages/shop/shop/userDetail/index?105',
+      ])
+      expect(window.location.hash).toBe(DETAIL_OF(105))
+
+      // the browser's back lands on the entry the app wrote under the current one
+      window.dispatchEvent(new PopStateEvent('popstate', { state: { spare: true } }))
+      await settle()
+      expect(routesNow().at(-1)).toBe('pages/shop/shop/userDetail/index?3')
+    })
+
+    it.each([
+      ['a guest', () => ({}), LOGIN],
+      ['a customer', loggedIn, 'pages/main/main/wallet/money/index'],
+    ])('opens a page that needs a login through the guard, for %s', async (_, storage, top) => {
+      await startAt(DETAIL_OF(3), storage())
+      await typeAddress('#/pages/main/main/wallet/money/index')
+      expect(getCurrentPages().at(-1)?.route).toBe(top)
+    })
+
+    it('switches to a tab it names, and leaves an address of no page', async () => {
+      await startAt(DETAIL_OF(3))
+      await typeAddress('#/pages/no/such/page')
+      expect(routesNow().at(-1)).toBe('pages/shop/shop/userDetail/index?3')
+      expect(window.location.hash).toBe(DETAIL_OF(3))
+      await typeAddress('#/pages/tab/my/my')
+      expect(routesNow()).toEqual(['pages/tab/my/my?'])
+    })
+  })
+
   it('the address bar at start opens a guarded page when logged in', async () => {
     const app = await openRoute('/pages/main/main/wallet/money/index', { storage: loggedIn() })
     expect(app.pages().map((p) => p.route)).toEqual(['pages/main/main/wallet/money/index'])
