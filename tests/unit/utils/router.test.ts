@@ -13,6 +13,23 @@ const DETAIL = '/pages/order/order/detail/index?id=7'
 const LOGIN = LOGIN_PATH.slice(1)
 const OPEN = '/pages/setting/setting/about/index'
 
+/** The app started from the address bar, as a browser opens it. */
+async function startAt(hash: string, storage: Record<string, unknown> = {}) {
+  for (const [key, value] of Object.entries(storage)) {
+    localStorage.setItem(key, JSON.stringify(value))
+  }
+  window.location.hash = hash
+  const root = document.body.appendChild(document.createElement('div'))
+  const running = startCustomerApp({ mountTo: root })
+  afterThisTest(() => {
+    running.stop()
+    root.remove()
+    window.location.hash = ''
+  })
+  await running.ready
+  await settle()
+}
+
 // Every road by which a page opens a path it was given.
 const ways: Record<string, (url: string) => Promise<void>> = {
   '$urouter.navigateTo': (url) => $urouter.navigateTo(serverRoute(url)),
@@ -62,36 +79,12 @@ describe('login guard', () => {
   ])(
     'the address bar at start (%s) gives a guest the login page over the home tab',
     async (hash) => {
-      window.location.hash = hash
-      const root = document.body.appendChild(document.createElement('div'))
-      const running = startCustomerApp({ mountTo: root })
-      afterThisTest(() => {
-        running.stop()
-        root.remove()
-        window.location.hash = ''
-      })
-      await running.ready
-      await settle()
+      await startAt(hash)
       expect(getCurrentPages().map((p) => p.route)).toEqual([HOME.slice(1), LOGIN])
     },
   )
 
   describe('an address typed over the current one', () => {
-    async function startAt(hash: string, storage: Record<string, unknown> = {}) {
-      for (const [key, value] of Object.entries(storage)) {
-        localStorage.setItem(key, JSON.stringify(value))
-      }
-      window.location.hash = hash
-      const root = document.body.appendChild(document.createElement('div'))
-      const running = startCustomerApp({ mountTo: root })
-      afterThisTest(() => {
-        running.stop()
-        root.remove()
-        window.location.hash = ''
-      })
-      await running.ready
-      await settle()
-    }
     const typeAddress = async (hash: string) => {
       window.history.pushState(null, '', hash)
       window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
