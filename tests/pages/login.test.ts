@@ -112,7 +112,7 @@ describe('a pasted number', () => {
 })
 
 describe('LoginPage', () => {
-  it('shows only a loading page for its first second, the update check after it', async () => {
+  it('shows only a loading page for its first second; the update check 2500 ms after it opens', async () => {
     const app = await openRoute(`/${LOGIN}`)
     expect(app.find('.login__loading')).not.toBeNull()
     expect(app.text()).not.toContain('未注册的手机号将自动创建为账号')
@@ -120,7 +120,7 @@ describe('LoginPage', () => {
     expect(app.find('.login__loading')).toBeNull()
     expect(app.text()).toContain('未注册的手机号将自动创建为账号')
     expect(app.find('.login__apple')).toBeNull() // not an iPhone
-    await tick(2499)
+    await tick(1499)
     expect(server.calls(apiUrls.getAjaxVersion)).toEqual([])
     await tick(1)
     expect(server.calls(apiUrls.getAjaxVersion)).toHaveLength(1)
