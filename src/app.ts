@@ -26,6 +26,8 @@ import { installGlobals } from '@/globals'
 import { onStoredChangeElsewhere, resetStoredMemory, stored } from '@/common/stored'
 import { screen } from '@/common/screen'
 import { $urouter, knownRoute, resolvedPath } from '@/common/utils/router'
+import { registerMiniProgramBridge } from '@/common/mpBridge'
+import { registerPermissionTips } from '@/common/permissionTips'
 
 export interface CustomerAppOptions {
   mountTo: Element | string
@@ -48,37 +50,12 @@ async function keepAdvertisingId() {
   }
 }
 
-/**
- * Starts a step once the first screen is drawn, its code loading only then; the undo it returns
- * holds at once, also when the app stops before the step has started.
- */
-function startDrawn(drawn: Promise<void>, start: () => Promise<() => void>): () => void {
-  let stopped = false
-  let stop: (() => void) | undefined
-  drawn.then(start).then(
-    (undo) => (stopped ? undo() : (stop = undo)),
-    (err: unknown) => reportFault(err, 'launch'),
-  )
-  return () => {
-    stopped = true
-    stop?.()
-  }
-}
-
 /** The launch steps, in order; returns what to undo when the app stops. */
-function launch(drawn: Promise<void>): (() => void)[] {
-  // Both answer events that come only after the customer did something (opened a mini-program,
-  // an Android permission dialog), well after the first screen.
-  const undo = [
-    startDrawn(drawn, () => import('@/common/mpBridge').then((m) => m.registerMiniProgramBridge())),
-  ]
-  if (screen.platform === 'android') {
-    undo.push(
-      startDrawn(drawn, () =>
-        import('@/common/permissionTips').then((m) => m.registerPermissionTips()),
-      ),
-    )
-  }
+function launch(): (() => void)[] {
+  // Registered before the first screen: a dialog or a message may come at once. What answers
+  // them loads when one comes.
+  const undo = [registerMiniProgramBridge()]
+  if (screen.platform === 'android') undo.push(registerPermissionTips())
   void giveNumberAuthKey()
   const store = useAppStore(pinia)
   store.initApp()
@@ -149,7 +126,7 @@ export function startCustomerApp(opts: CustomerAppOptions): RunningApp {
     openingStack,
     openAddress,
     install: (app) => undo.push(installGlobals(app)),
-    onLaunch: () => undo.push(...launch(drawn)),
+    onLaunch: () => undo.push(...launch()),
     onShow: () => show(drawn, () => !stopped),
     onHide: () => {},
   })

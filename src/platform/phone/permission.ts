@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { addEventSource, type RaisableEvent } from '../simulator/state'
+import { addEventSource, type RaisableEvent } from '../simulator/sources'
 
 export interface PermissionRequestListener {
   /** A permission request starts. */

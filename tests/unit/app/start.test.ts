@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync } from '@/platform'
 import { raisableEvents, setSimulatorEnabled } from '@/platform/simulator/state'
 import { DEMO_OAID } from '@/platform/phone/demo'
@@ -30,8 +30,9 @@ describe('launch and show', () => {
   })
 })
 
-describe('launch steps whose code follows the first script', () => {
+describe('launch steps', () => {
   const LOGIN_REQUEST = '小程序事件 mpLoginAuth（gh_opened）'
+  const PERMISSION_REQUEST = '权限请求：相机+定位'
   const raisable = () => raisableEvents.value.map((e) => e.label)
   beforeEach(() => {
     setSimulatorEnabled(true)
@@ -39,11 +40,22 @@ describe('launch steps whose code follows the first script', () => {
   })
   afterEach(() => setSimulatorEnabled(false))
 
-  it('the mini-program bridge listens once its code is in, until the app stops', async () => {
-    const app = await openRoute(ABOUT)
-    expect(raisable()).toContain(LOGIN_REQUEST)
-    app.stop()
+  it('the mini-program bridge and the permission explanations listen before the launch returns, until the app stops', async () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 14)')
+    const root = document.body.appendChild(document.createElement('div'))
+    const running = startCustomerApp({ mountTo: root, initialUrl: ABOUT, addressBar: false })
+    expect(raisable()).toEqual(expect.arrayContaining([LOGIN_REQUEST, PERMISSION_REQUEST]))
+
+    // a dialog raised before the first screen is drawn still gets its explanation
+    raisableEvents.value.find((e) => e.label === PERMISSION_REQUEST)!.raise()
+    await running.ready
+    await settle()
+    expect(document.getElementById('permissionTips')).not.toBeNull()
+
+    running.stop()
+    root.remove()
     expect(raisable()).not.toContain(LOGIN_REQUEST)
+    expect(document.getElementById('permissionTips')).toBeNull()
   })
 
   it('an app stopped before its first screen starts none of them after', async () => {
