@@ -3,7 +3,8 @@ import { startCustomerApp } from '@/app'
 import { getCurrentPages } from '@/platform'
 import { $urouter, LOGIN_PATH, Router, serverRoute, type RouteTarget } from '@/common/utils/router'
 import { handleJump, viewLinkDetail } from '@/common/mixin'
-import { needLoginPages } from '@/routes'
+import { needLoginPages, routes } from '@/routes'
+import { $message } from '@/common/utils/message'
 import { openRoute, settle } from '~tests/support/app'
 import { afterThisTest } from '~tests/support/cleanup'
 import { loggedIn } from '~tests/support/customer'
@@ -31,7 +32,7 @@ async function startAt(hash: string, storage: Record<string, unknown> = {}) {
 }
 
 // Every road by which a page opens a path it was given.
-const ways: Record<string, (url: string) => Promise<void>> = {
+const ways: Record<string, (url: string) => Promise<unknown>> = {
   '$urouter.navigateTo': (url) => $urouter.navigateTo(serverRoute(url)),
   '$urouter.redirectTo': (url) => $urouter.redirectTo(serverRoute(url)),
   '$urouter.reLaunch': (url) => $urouter.reLaunch(serverRoute(url)),
@@ -167,13 +168,58 @@ describe('login guard', () => {
     expect(app.pages().map((p) => p.route)).toEqual([HOME.slice(1), LOGIN])
   })
 
-  it('logs a wrong target instead of rejecting', async () => {
+  it('logs a wrong target and answers false instead of rejecting', async () => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const told = vi.spyOn($message, 'info')
     const app = await openRoute(HOME)
-    await expect($urouter.navigateTo(serverRoute('/pages/no/such/page'))).resolves.toBeUndefined()
-    await expect($urouter.navigateTo(HOME)).resolves.toBeUndefined() // a tab page
+    await expect($urouter.navigateTo(serverRoute('/pages/no/such/page'))).resolves.toBe(false)
+    await expect($urouter.navigateTo(HOME)).resolves.toBe(false) // a tab page
+    await expect($urouter.navigateTo(OPEN)).resolves.toBe(true)
     expect(log).toHaveBeenCalledTimes(2)
-    expect(app.pages()).toHaveLength(1)
+    expect(told).not.toHaveBeenCalled()
+    expect(app.pages()).toHaveLength(2)
+  })
+
+  describe('a move whose page code does not come', () => {
+    const DETAIL_PAGE = '/pages/order/order/detail/index?tips=1&id=4001'
+    const online = async () => {
+      window.dispatchEvent(new Event('online'))
+      await settle()
+    }
+    function failCodeOnce(path: string) {
+      const def = routes.find((r) => r.path === path)!
+      const load = def.load
+      vi.spyOn(def, 'load').mockImplementationOnce(() =>
+        Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      )
+      return load
+    }
+
+    it('answers false, says so, and is made once the connection comes back', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => {})
+      const told = vi.spyOn($message, 'info')
+      const app = await openRoute(OPEN, { storage: loggedIn() })
+      failCodeOnce('pages/order/order/detail/index')
+      await expect($urouter.redirectTo(serverRoute(DETAIL_PAGE))).resolves.toBe(false)
+      expect(told).toHaveBeenCalledWith('网络开小差啦~')
+      expect(app.top().route).toBe(OPEN.slice(1))
+
+      await online()
+      expect(app.pages().map((p) => p.route)).toEqual(['pages/order/order/detail/index'])
+      expect(app.top().query).toEqual({ tips: '1', id: '4001' })
+    })
+
+    it('is tried again by the next tap, and a move made since drops it', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => {})
+      const app = await openRoute(HOME, { storage: loggedIn() })
+      failCodeOnce('pages/order/order/detail/index')
+      await expect($urouter.navigateTo(serverRoute(DETAIL_PAGE))).resolves.toBe(false)
+      await expect($urouter.navigateTo(serverRoute(DETAIL_PAGE))).resolves.toBe(true)
+      await app.settle()
+      await $urouter.navigateBack()
+      await online()
+      expect(app.pages().map((p) => p.route)).toEqual([HOME.slice(1)])
+    })
   })
 
   it('is built with the route table list', () => {
