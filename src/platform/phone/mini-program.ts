@@ -1,7 +1,8 @@
 import { platformFail } from '../failure'
 import { isSimulatorOn } from '../simulator/state'
 import { simulatorNotice } from '../simulator/notice'
-import { launched, markMiniProgramLaunched } from './mini-program-events'
+import type { RaisableEvent } from '../simulator/sources'
+import { deliverMiniProgramEvent, launched, markMiniProgramLaunched } from './mini-program-events'
 import { ask, failWith, notSupported, succeed, type PhoneResult } from './outcome'
 
 export {
@@ -12,6 +13,10 @@ export {
   type MiniProgramEvent,
   type MiniProgramListener,
 } from './mini-program-events'
+
+const LOGIN_AUTH = 'mpLoginAuth'
+// A sender the app never opened, so the refusal to answer it can be tried too.
+const STRANGER = 'demo-unopened-mini-program'
 
 export interface OpenMiniProgramOptions {
   appId: string
@@ -42,4 +47,17 @@ export async function sendToMiniProgram(
   if (!launched.has(appId)) throw platformFail('sendMiniProgramEvent', 'not running')
   // The payload may carry the login token: it is not shown.
   simulatorNotice(`小程序 ${appId} 收到 ${event}`)
+}
+
+/** What the simulator offers to raise: a login request from each opened one and a stranger. */
+export function raisable(): RaisableEvent[] {
+  const from = (appId: string, label: string, probe = false): RaisableEvent => ({
+    label,
+    probe,
+    raise: () => deliverMiniProgramEvent({ event: LOGIN_AUTH, appId, data: {} }),
+  })
+  return [
+    ...[...launched].map((id) => from(id, `小程序事件 ${LOGIN_AUTH}（${id}）`)),
+    from(STRANGER, `小程序事件 ${LOGIN_AUTH}（未打开的小程序）`, true),
+  ]
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { raisableEvents } from '@/platform/simulator/state'
+import { raisableEvents, setSimulatorEnabled } from '@/platform/simulator/state'
 import { registerPermissionTips } from '@/common/permissionTips'
 import { tipsFor } from '@/common/permission-overlay'
 import { renderTips } from '@/static/permissionTips/main'
@@ -43,10 +43,15 @@ describe('permission explanations', () => {
 
 describe('permission overlay', () => {
   let stop: () => void
-  beforeEach(() => {
+  beforeEach(async () => {
+    setSimulatorEnabled(true)
     stop = registerPermissionTips()
+    await vi.dynamicImportSettled() // the simulator's events
   })
-  afterEach(() => stop())
+  afterEach(() => {
+    stop()
+    setSimulatorEnabled(false)
+  })
 
   // The overlay's code comes with the first dialog.
   const raised = async (label: string) => {

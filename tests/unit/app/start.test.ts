@@ -42,12 +42,16 @@ describe('launch steps', () => {
 
   it('the mini-program bridge and the permission explanations listen before the launch returns, until the app stops', async () => {
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 14)')
+    // No frame comes until the test says so: the first screen is not drawn meanwhile.
+    const frames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0)
     const root = document.body.appendChild(document.createElement('div'))
     const running = startCustomerApp({ mountTo: root, initialUrl: ABOUT, addressBar: false })
+    await vi.dynamicImportSettled() // the simulator's events
     expect(raisable()).toEqual(expect.arrayContaining([LOGIN_REQUEST, PERMISSION_REQUEST]))
 
     // a dialog raised before the first screen is drawn still gets its explanation
     raisableEvents.value.find((e) => e.label === PERMISSION_REQUEST)!.raise()
+    frames.mockRestore()
     await running.ready
     await settle()
     expect(document.getElementById('permissionTips')).not.toBeNull()
