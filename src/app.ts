@@ -24,9 +24,11 @@ import { numberAuthKeyAndroid, numberAuthKeyIos } from '@/settings'
 import { pinia, storeSession, useAppStore } from '@/store'
 import { connectSession } from '@/common/api'
 import { installGlobals } from '@/globals'
-import { resetStoredMemory, stored } from '@/common/stored'
+import { onStoredChangeElsewhere, resetStoredMemory, stored } from '@/common/stored'
 import { screen } from '@/common/screen'
-import { $urouter } from '@/common/utils/router'
+import { $urouter, knownRoute, resolvedPath } from '@/common/utils/router'
+import { registerMiniProgramBridge } from '@/common/mpBridge'
+import { registerPermissionTips } from '@/common/permissionTips'
 import { askHomeBanner } from '@/common/function/homeBanner'
 
 // The home tab's largest picture is the first banner: asked for as the tab's code downloads.
@@ -53,40 +55,21 @@ async function keepAdvertisingId() {
   }
 }
 
-/**
- * Starts a step once the first screen is drawn, its code loading only then; the undo it returns
- * holds at once, also when the app stops before the step has started.
- */
-function startDrawn(drawn: Promise<void>, start: () => Promise<() => void>): () => void {
-  let stopped = false
-  let stop: (() => void) | undefined
-  drawn.then(start).then(
-    (undo) => (stopped ? undo() : (stop = undo)),
-    (err: unknown) => reportFault(err, 'launch'),
-  )
-  return () => {
-    stopped = true
-    stop?.()
-  }
-}
-
 /** The launch steps, in order; returns what to undo when the app stops. */
-function launch(drawn: Promise<void>): (() => void)[] {
-  // Both answer events that come only after the customer did something (opened a mini-program,
-  // an Android permission dialog), well after the first screen.
-  const undo = [
-    startDrawn(drawn, () => import('@/common/mpBridge').then((m) => m.registerMiniProgramBridge())),
-  ]
-  if (screen.platform === 'android') {
-    undo.push(
-      startDrawn(drawn, () =>
-        import('@/common/permissionTips').then((m) => m.registerPermissionTips()),
-      ),
-    )
-  }
+function launch(): (() => void)[] {
+  // Registered before the first screen: a dialog or a message may come at once. What answers
+  // them loads when one comes.
+  const undo = [registerMiniProgramBridge()]
+  if (screen.platform === 'android') undo.push(registerPermissionTips())
   void giveNumberAuthKey()
   const store = useAppStore(pinia)
   store.initApp()
+  // A logout or a login in another tab holds here too.
+  undo.push(
+    onStoredChangeElsewhere((key) => {
+      if (key === null || key === 'USER_INFO') store.followStoredUser()
+    }),
+  )
   store.getNewOrder()
   void setScreenOrientation('portrait-primary')
   void keepAdvertisingId()
@@ -101,6 +84,15 @@ function launch(drawn: Promise<void>): (() => void)[] {
     delete pinia.state.value.app
   })
   return undo
+}
+
+/** An address typed into the address bar opens as any other open: a page of the table, guarded. */
+function openAddress(url: string): Promise<unknown> {
+  const target = knownRoute(url)
+  if (!target) return Promise.resolve()
+  const path = resolvedPath(target).slice(1)
+  const isTab = routes.some((r) => r.path === path && r.tabIndex !== undefined)
+  return isTab ? $urouter.switchTab(target) : $urouter.navigateTo(target)
 }
 
 /** A guest who opens a page that needs a login gets the login page, with the home tab behind it. */
@@ -137,8 +129,9 @@ export function startCustomerApp(opts: CustomerAppOptions): RunningApp {
     entry: ENTRY_ROUTE,
     home: HOME_ROUTE,
     openingStack,
+    openAddress,
     install: (app) => undo.push(installGlobals(app)),
-    onLaunch: () => undo.push(...launch(drawn)),
+    onLaunch: () => undo.push(...launch()),
     onShow: () => show(drawn, () => !stopped),
     onHide: () => {},
   })

@@ -1,4 +1,6 @@
 // Each key lives under its own name in localStorage as JSON text, so it can be read and seeded by hand.
+// The session calls keep a key in sessionStorage the same way: for the tab's life, reloads included.
+import { listen } from './live'
 
 export interface StorageInfo {
   keys: string[]
@@ -10,19 +12,21 @@ export interface StorageInfo {
 
 const LIMIT_KB = 5120
 
+type Place = 'localStorage' | 'sessionStorage'
+
 // Reading localStorage itself throws where storage is blocked (some private modes, sandboxed frames).
-function store(): Storage | undefined {
+function store(place: Place = 'localStorage'): Storage | undefined {
   try {
-    return window.localStorage
+    return window[place]
   } catch {
     return undefined
   }
 }
 
-export function getStorageSync<T = unknown>(key: string): T | undefined {
+export function getStorageSync<T = unknown>(key: string, place?: Place): T | undefined {
   let raw: string | null | undefined
   try {
-    raw = store()?.getItem(key)
+    raw = store(place)?.getItem(key)
   } catch {
     return undefined
   }
@@ -35,9 +39,9 @@ export function getStorageSync<T = unknown>(key: string): T | undefined {
 }
 
 /** Returns false when the browser refused the write (quota, private mode, no storage). */
-export function setStorageSync(key: string, value: unknown): boolean {
+export function setStorageSync(key: string, value: unknown, place?: Place): boolean {
   const text = value === undefined ? undefined : JSON.stringify(value)
-  const s = store()
+  const s = store(place)
   if (!s) return false
   try {
     if (text === undefined) s.removeItem(key)
@@ -48,12 +52,25 @@ export function setStorageSync(key: string, value: unknown): boolean {
   }
 }
 
-export function removeStorageSync(key: string): void {
+export function removeStorageSync(key: string, place?: Place): void {
   try {
-    store()?.removeItem(key)
+    store(place)?.removeItem(key)
   } catch {
     // storage unavailable: nothing to remove
   }
+}
+
+export const getSessionStorageSync = <T = unknown>(key: string) =>
+  getStorageSync<T>(key, 'sessionStorage')
+export const setSessionStorageSync = (key: string, value: unknown) =>
+  setStorageSync(key, value, 'sessionStorage')
+export const removeSessionStorageSync = (key: string) => removeStorageSync(key, 'sessionStorage')
+
+/** Another tab of the app changed a key of the shared storage (`null`: it cleared it). */
+export function onStorageChange(fn: (key: string | null) => void): () => void {
+  return listen(window, 'storage', (event) => {
+    if (event.storageArea === null || event.storageArea === store()) fn(event.key)
+  })
 }
 
 export function clearStorageSync(): void {

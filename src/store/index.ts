@@ -2,8 +2,8 @@
 // flags and hand-over slots that pages share. Storage is written only where an action says so.
 import { computed, onScopeDispose, ref } from 'vue'
 import { createPinia, defineStore } from 'pinia'
-import { getCurrentPages, holdLive, navigateTo } from '@/platform'
-import { LOGIN_ROUTE } from '@/routes'
+import { getCurrentPages, holdLive, navigateTo, reLaunch } from '@/platform'
+import { HOME, LOGIN_ROUTE } from '@/routes'
 import { call, type SessionPort } from '@/common/api'
 import { appUrls } from '@/common/api/app-urls'
 import { stored } from '@/common/stored'
@@ -69,6 +69,11 @@ function storedLocInfo(): LocInfo {
   return isRecord(record) ? record : {}
 }
 
+function storedRefundInfo(): RefundInfo {
+  const record = stored.get('refundInfo')
+  return isRecord(record) ? record : {}
+}
+
 // A limit of `times` + 1 closes; an answer without `times` sets none.
 const overLimit = (closes: number, times: unknown) => !isEmpty(times) && closes > Number(times) + 1
 
@@ -77,7 +82,7 @@ export const useAppStore = defineStore('app', () => {
   const token = ref('')
   const locInfo = ref<LocInfo>(storedLocInfo())
   const phone = ref('')
-  const refundInfo = ref<RefundInfo>({})
+  const refundInfo = ref<RefundInfo>(storedRefundInfo())
   const isFirst = ref(true)
   const oneApp = ref(1)
   const isInitHome = ref(false)
@@ -126,7 +131,7 @@ export const useAppStore = defineStore('app', () => {
       .finally(() => (loginOpening = undefined))
   }
 
-  function logout() {
+  function endSession() {
     userInfo.value = null
     token.value = ''
     phone.value = ''
@@ -134,11 +139,33 @@ export const useAppStore = defineStore('app', () => {
     orderInfoPay.value = {}
     payPop.value = hidden()
     countdownEndsAt.value = 0
-    stored.remove('USER_INFO')
-    // A WeChat login waiting for its phone binding must not outlive the session.
-    stored.remove('linshiUserinfo')
+    refundInfo.value = {}
     logoutCount.value++
+  }
+
+  function logout() {
+    endSession()
+    // The next customer on this phone finds nothing of this one: history, hand-overs, orders.
+    stored.removeCustomer()
     openLoginPage()
+  }
+
+  /**
+   * Another tab logged out or in: this one follows what the storage now holds. Storage is not
+   * written here, so a login the other tab has made since is never undone.
+   */
+  function followStoredUser() {
+    const user = stored.get('USER_INFO')
+    const now = user && !isEmpty(user.token) ? String(user.token) : ''
+    if (now === token.value && Boolean(user) === Boolean(userInfo.value)) {
+      if (user) userInfo.value = user // a profile change made there
+      return
+    }
+    if (userInfo.value) endSession()
+    if (!user) return openLoginPage()
+    initApp()
+    // As a login here would: the tab pages are rebuilt for this customer.
+    reLaunch(HOME).catch((err: unknown) => console.error('[store] relaunch', err))
   }
 
   /** The chosen position, saved as it is set. */
@@ -146,7 +173,11 @@ export const useAppStore = defineStore('app', () => {
     stored.set('locInfo', record)
     locInfo.value = record
   }
-  const setRefundInfo = (record: RefundInfo) => void (refundInfo.value = record)
+  // Kept for the tab's life too: a reload of the refund request still has its order.
+  function setRefundInfo(record: RefundInfo) {
+    refundInfo.value = record
+    stored.set('refundInfo', record)
+  }
   const sharePhone = (text: string) => void (phone.value = text)
   const setFirst = (flag: boolean) => void (isFirst.value = flag)
   const setOneApp = (value: number) => void (oneApp.value = value)
@@ -216,14 +247,16 @@ export const useAppStore = defineStore('app', () => {
 
   async function pollOnce() {
     if (stored.get('USER_INFO') === undefined) return
-    // A refusal is not the customer's business here; the next tick asks again.
+    // The answer's code is not tested: whatever `data` holds decides, and nothing is worded.
+    let data: unknown
     const res = await call.post<OrderInfoPay | null>(
       appUrls.unpaidOrder,
       {},
-      { onRefuse: () => {} },
+      { onRefuse: (refusal) => (data = refusal.data) },
     )
-    if (!res || !isRecord(res.data)) return
-    if (Number(res.data.count) > 0) showUnpaid(res.data)
+    if (res) data = res.data
+    if (!isRecord(data)) return
+    if (Number(data.count) > 0) showUnpaid(data)
     else setPayPop(hidden())
   }
 
@@ -279,6 +312,7 @@ export const useAppStore = defineStore('app', () => {
     initApp,
     updateUserInfo,
     logout,
+    followStoredUser,
     setLocInfo,
     setRefundInfo,
     sharePhone,

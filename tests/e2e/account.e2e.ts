@@ -11,6 +11,9 @@ const CROPPING = 'pages/main/main/info/avatar-cropping/index'
 const MESSAGES = 'pages/message/message/list/index'
 const NOTICE = 'pages/message/message/detail/index'
 const FEEDBACK = 'pages/setting/setting/feedback/index'
+const WALLET = 'pages/main/main/wallet/money/index'
+const SETTINGS = 'pages/setting/setting/index/index'
+const LOGIN = 'pages/login/login/login/index'
 
 function chunk(type: string, data: Buffer): Buffer {
   const head = Buffer.alloc(4)
@@ -61,6 +64,20 @@ async function visit(page: Page, route: string) {
 }
 
 describe('account pages', () => {
+  it('a logout in one tab ends the session in the other', async () => {
+    const wallet = await openLoggedIn(WALLET)
+    await shownPage(wallet, WALLET).locator('.wallet__money').getByText('¥').waitFor()
+    const other = await wallet.context().newPage()
+    await other.goto(new URL(`/#/${SETTINGS}`, baseUrl).href)
+    await shownPage(other, SETTINGS).getByText('退出登录').click()
+    await other.locator('.van-dialog__confirm').click()
+    await shownPage(other, LOGIN).waitFor()
+
+    await shownPage(wallet, LOGIN).waitFor()
+    expect(await wallet.evaluate(() => localStorage.getItem('USER_INFO'))).toBeNull()
+    expect(await shownPage(wallet, WALLET).count()).toBe(0)
+  })
+
   it('changes the avatar, reads a notice and sends feedback with a picture', async () => {
     const page = await openLoggedIn(MY)
     const my = shownPage(page, MY)

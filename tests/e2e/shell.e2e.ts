@@ -42,6 +42,20 @@ describe('app shell', () => {
     await shot(page, 'shell-back-home')
   })
 
+  it('opens an address typed over the current one, and the back button comes back', async () => {
+    const page = await openPhone(`/#/${DETAIL}?id=101`)
+    await shownPage(page, DETAIL).waitFor()
+    const shownName = () => shownPage(page, DETAIL).locator('.detail-card__name').innerText()
+    const first = await shownName()
+    await page.evaluate(() => (location.hash = '#/pages/shop/shop/userDetail/index?id=105'))
+    await expect.poll(shownName).not.toBe(first)
+    expect(await page.evaluate(() => location.hash)).toBe(`#/${DETAIL}?id=105`)
+
+    await page.goBack()
+    await expect.poll(shownName).toBe(first)
+    expect(await page.evaluate(() => location.hash)).toBe(`#/${DETAIL}?id=101`)
+  })
+
   it("is the build that ships: its scripts carry none of Vue's development code", async () => {
     const html = await (await fetch(baseUrl)).text()
     const scripts = [...html.matchAll(/<(?:script|link)\b[^>]*\b(?:src|href)="([^"]+\.js)"/g)]

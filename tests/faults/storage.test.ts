@@ -30,6 +30,7 @@ const WRONG_SHAPES = {
   linshiUserinfo: 'user',
   carSort: { sort: 1 },
   SEARCHHISTORY: { word: '推拿' },
+  refundInfo: 'order 4001',
 } satisfies Record<StoredKey, unknown>
 const KEYS = Object.keys(WRONG_SHAPES) as StoredKey[]
 

@@ -131,11 +131,13 @@ describe('order tips', () => {
 describe('the video page', () => {
   it.each([
     [
-      'an address with its own query',
-      'https://v.test/a%20b.mp4?x=1&y=2',
-      'https://v.test/a%20b.mp4?x=1&y=2',
+      'an address of its own host with its own query',
+      `${location.origin}/uploads/a%20b.mp4?x=1&y=2`,
+      `${location.origin}/uploads/a%20b.mp4?x=1&y=2`,
     ],
     ['a server path', '/uploads/discover/clip.mp4', `${fileHost}/uploads/discover/clip.mp4`],
+    ['an address on another host', 'https://v.test/a.mp4', null],
+    ['a path that names another host', '//v.test/a.mp4', null],
     ['a script address', 'javascript:alert(1)', null],
     ['a malformed address', 'http://[::1', null],
     ['nothing', '', null],

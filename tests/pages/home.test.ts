@@ -1,7 +1,7 @@
-import { apiUrls } from '@/common/api/urls'
 import { describe, expect, it, vi } from 'vitest'
 import { $emit, $on, getStorageSync, startPullDownRefresh } from '@/platform'
 import { writeLocInfo } from '@/common/function/locate'
+import { apiUrls } from '@/common/api'
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
 import { afterThisTest } from '~tests/support/cleanup'
 import { server } from '~tests/support/server'
@@ -267,6 +267,18 @@ describe('home: banners', () => {
     await app.click(`${why}，点击重试`)
     expect(app.layer().querySelectorAll('.home-banner__img')).toHaveLength(3)
   })
+})
+
+it('checks for an update 2500 ms after the tab opens, the banner answer still out', async () => {
+  vi.useFakeTimers()
+  phone()
+  server.fault('late') // every answer 3 s late
+  const app = await openRoute(HOME)
+  await tick(2499)
+  expect(server.calls(apiUrls.getAjaxVersion)).toEqual([])
+  await tick(1)
+  expect(server.calls(apiUrls.getAjaxVersion)).toHaveLength(1)
+  expect(app.layer().querySelectorAll('.home-banner__img')).toHaveLength(0)
 })
 
 describe('home: entries', () => {

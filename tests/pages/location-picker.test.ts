@@ -130,7 +130,7 @@ describe('what each choice writes to the position', () => {
       { relaunch: true },
     ],
   ])('%s', async (_, route, act, record, { district, relaunch }) => {
-    vi.spyOn($urouter, 'reLaunch').mockResolvedValue()
+    vi.spyOn($urouter, 'reLaunch').mockResolvedValue(true)
     const app = await openPicker(route)
     await act(app)
     expect(getStorageSync('locInfo')).toEqual(record)

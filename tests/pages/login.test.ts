@@ -112,7 +112,7 @@ describe('a pasted number', () => {
 })
 
 describe('LoginPage', () => {
-  it('shows only a loading page for its first second, the update check after it', async () => {
+  it('shows only a loading page for its first second; the update check 2500 ms after it opens', async () => {
     const app = await openRoute(`/${LOGIN}`)
     expect(app.find('.login__loading')).not.toBeNull()
     expect(app.text()).not.toContain('未注册的手机号将自动创建为账号')
@@ -120,7 +120,7 @@ describe('LoginPage', () => {
     expect(app.find('.login__loading')).toBeNull()
     expect(app.text()).toContain('未注册的手机号将自动创建为账号')
     expect(app.find('.login__apple')).toBeNull() // not an iPhone
-    await tick(2499)
+    await tick(1499)
     expect(server.calls(apiUrls.getAjaxVersion)).toEqual([])
     await tick(1)
     expect(server.calls(apiUrls.getAjaxVersion)).toHaveLength(1)
@@ -185,7 +185,16 @@ describe('LoginPage', () => {
     expect(server.calls(SEND)).toHaveLength(1)
   })
 
-  it('tells of a form whose code did not load, and loads it on the next tap', async () => {
+  it.each([
+    ['on the next tap', (app: AppHandle) => app.click('加载失败，点击重试')],
+    [
+      'once the connection is back',
+      async (app: AppHandle) => {
+        window.dispatchEvent(new Event('online'))
+        await app.settle()
+      },
+    ],
+  ])('tells of a form whose code did not load, and loads it %s', async (_, again) => {
     const FORM = '@/pages/login/login/login/login-form.vue'
     vi.doMock(FORM, () => Promise.reject(new Error('offline')))
     const app = await openLogin()
@@ -193,7 +202,7 @@ describe('LoginPage', () => {
     expect(app.find('.phone-code__phone')).toBeNull()
 
     vi.doUnmock(FORM)
-    await app.click('加载失败，点击重试')
+    await again(app)
     expect(app.find('.login__loading')).toBeNull()
     await app.click('.agreement__tick')
     await fill(app, NEW_NUMBER, DEMO_SMS_CODE)

@@ -204,10 +204,26 @@ describe('OrderReviewPage', () => {
 describe('RefundRequestPage', () => {
   const URL = '/pages/order/order/refund/index'
 
-  it('opened without the hand-over shows an empty form that cannot be sent', async () => {
+  it.each([
+    ['nothing', undefined],
+    ['a record of no order', '{"goods":[]}'],
+    ['text that is no record', '"TV4007"'],
+  ])('opened with %s handed over says so and leads back to the orders', async (_, kept) => {
+    if (kept) sessionStorage.setItem('refundInfo', kept)
     const app = await open(URL)
-    expect(app.text()).toContain('订单编号：')
-    expect(app.find<HTMLButtonElement>('.refund__submit')?.disabled).toBe(true)
+    expect(app.text()).toBe('退款申请 订单信息已失效 返回订单')
+    await app.click('返回订单')
+    expect(app.top().route).toBe('pages/tab/order/order')
+  })
+
+  it('keeps its order over a reload of the tab', async () => {
+    const first = await open('/pages/order/order/detail/index?id=4007')
+    useAppStore(pinia).setRefundInfo({ id: 4007, orderid: 'TV4007', goods: [] })
+    first.stop()
+    const app = await open(URL)
+    expect(app.text()).toContain('订单编号：TV4007')
+    await app.click('提交申请')
+    expect(lastBody(apiUrls.postOrderRefund)).toMatchObject({ id: '4007' })
   })
 
   it("sends the reason kept at cancellation and shows the server's prompt before going back", async () => {

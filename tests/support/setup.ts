@@ -8,6 +8,7 @@ globalThis.fetch = standInFetch
 
 beforeEach(() => {
   globalThis.localStorage?.clear()
+  globalThis.sessionStorage?.clear()
   mock.reset()
 })
 
@@ -15,4 +16,5 @@ afterEach(() => {
   runCleanups()
   vi.useRealTimers()
   globalThis.localStorage?.clear()
+  globalThis.sessionStorage?.clear()
 })

@@ -42,7 +42,7 @@ let lock: ReturnType<typeof usePageBehaviour>
 
 beforeEach(() => {
   vi.clearAllMocks()
-  vi.spyOn($urouter, 'navigateTo').mockResolvedValue()
+  vi.spyOn($urouter, 'navigateTo').mockResolvedValue(true)
   lock = usePageBehaviour()
 })
 

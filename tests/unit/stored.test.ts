@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { resetStoredMemory, stored } from '@/common/stored'
+import { $urouter } from '@/common/utils/router'
+import { pinia, useAppStore } from '@/store'
 import { openRoute } from '~tests/support/app'
 
 const USER = { id: 7, token: 'T7' }
@@ -54,6 +56,25 @@ describe('stored keys', () => {
     stored.set('USER_INFO', { token: 'saved' })
     localStorage.setItem('USER_INFO', JSON.stringify({ token: 'by hand' }))
     expect(stored.get('USER_INFO')).toEqual({ token: 'by hand' })
+  })
+
+  it.each([
+    ['a list', ['token']],
+    ['a text', 'user'],
+    ['a record without a token', { id: 7 }],
+    ['a record with an empty token', { id: 7, token: ' ' }],
+  ])('takes %s under USER_INFO for nobody, in the guard and the store alike', (_, junk) => {
+    localStorage.setItem('USER_INFO', JSON.stringify(junk))
+    const store = useAppStore(pinia)
+    store.initApp()
+    expect(store.userInfo).toBeNull()
+    expect($urouter.testingNeedLogin('/pages/main/main/wallet/money/index')).toBe(false)
+
+    localStorage.setItem('USER_INFO', JSON.stringify(USER))
+    store.initApp()
+    expect([store.token, $urouter.testingNeedLogin('/pages/main/main/wallet/money/index')]).toEqual(
+      ['T7', true],
+    )
   })
 
   it('forgets what it held in memory when the app starts again', async () => {

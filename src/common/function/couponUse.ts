@@ -8,7 +8,7 @@ const SHOP_DETAIL = route('pages/shop/shop/shopDetail/index')
 const ITEM_CENTRE = route('pages/main/main/projectNominate/index')
 
 /** Opens the shop `shopId` names (missing, empty, 0 or "0" name none), else the item centre. */
-export function openCouponUse(shopId: Loose | null | undefined): Promise<void> {
+export function openCouponUse(shopId: Loose | null | undefined): Promise<boolean> {
   const none = shopId === undefined || shopId === null || shopId === '' || sameValue(shopId, 0)
   return $urouter.navigateTo(none ? ITEM_CENTRE : routeUrl(SHOP_DETAIL, { id: shopId }))
 }

@@ -49,7 +49,7 @@ export interface FinishOptions {
   binding?: boolean
 }
 
-export function finishLogin(data: LoginAnswer, opts: FinishOptions = {}): Promise<void> {
+export function finishLogin(data: LoginAnswer, opts: FinishOptions = {}): Promise<unknown> {
   if (!hasToken(data.userinfo)) {
     $message.info(NO_TOKEN_TEXT)
     return Promise.resolve()

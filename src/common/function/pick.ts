@@ -131,7 +131,7 @@ export const placeRecord = (place: Place): LocInfo => ({
 const relaunchHome = () => $urouter.reLaunch(HOME)
 
 /** A place of a list chosen: its district and record are stored, and the home tab opens. */
-export function choosePlace(place: Place): Promise<void> {
+export function choosePlace(place: Place): Promise<boolean> {
   stored.set('district', place.adname)
   writeLocInfo(placeRecord(place))
   return relaunchHome()

@@ -87,7 +87,7 @@ export function viewImage(index = 0, list: (string | null | undefined)[] = []): 
 }
 
 /** A server-given path to a page of the table goes through `open`; any other is told and dropped. */
-async function openServerRoute(text: string, open: (to: RouteUrl) => Promise<void>) {
+async function openServerRoute(text: string, open: (to: RouteUrl) => Promise<unknown>) {
   const target = knownRoute(text)
   if (!target) {
     $message.info(OPEN_FAILED)
@@ -145,7 +145,7 @@ export function handleJump(event: JumpEvent | Event): Promise<void> {
   const { url, type } = datasetOf(event)
   const text = typeof url === 'string' && url ? url : 'back'
   if (text === '#') return Promise.resolve()
-  if (type === 'BACK') return jumpRouter.navigateBack(1)
+  if (type === 'BACK') return jumpRouter.navigateBack(1).then(() => {})
   return openServerRoute(text, (target) => {
     switch (type) {
       case 'SWITCH':

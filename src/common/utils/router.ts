@@ -1,12 +1,16 @@
 import {
+  getCurrentPages,
+  isPlatformFailure,
   navigateBack as hostBack,
   navigateTo as hostNavigate,
+  onConnectionBack,
   reLaunch as hostReLaunch,
   redirectTo as hostRedirect,
   switchTab as hostSwitchTab,
 } from '@/platform'
 import { HOME, LOGIN_ROUTE, needLoginPages, routes, type AppRoute, type RouteUrl } from '@/routes'
 import { stored } from '@/common/stored'
+import { $message } from '@/common/utils/message'
 
 export const LOGIN_PATH = LOGIN_ROUTE
 
@@ -44,16 +48,61 @@ const paramText = (value: unknown): string =>
       ? JSON.stringify(value)
       : String(value)
 
-// A wrong target is the caller's slip, not the customer's: it goes to the console only.
-async function attempt(api: string, target: string, go: () => Promise<void>): Promise<void> {
+/** What the customer reads when a page's code did not come. */
+export const MOVE_FAILED_TEXT = '网络开小差啦~'
+
+const topPageKey = () => {
+  const top = getCurrentPages().at(-1)
+  return top ? JSON.stringify([top.route, top.options]) : ''
+}
+
+// The one move whose page code did not come, tried again when the connection returns while the
+// page that asked for it is still the one on screen. Any move since then drops it.
+let waitingMove: { from: string; go: () => Promise<void>; stop: () => void } | undefined
+
+function dropWaitingMove() {
+  waitingMove?.stop()
+  waitingMove = undefined
+}
+
+function moveAgainLater(from: string, go: () => Promise<void>) {
+  dropWaitingMove()
+  const stop = onConnectionBack(() => {
+    const move = waitingMove
+    dropWaitingMove()
+    if (move && topPageKey() === move.from) void run(move.go)
+  })
+  waitingMove = { from, go, stop }
+}
+
+/**
+ * Makes the move; true once it is made. A wrong target is the caller's slip and goes to the
+ * console only; a page whose code did not come says so and is tried again when the connection
+ * returns. Either way the caller gets false, to offer the move again.
+ */
+async function attempt(api: string, target: string, go: () => Promise<void>): Promise<boolean> {
+  const from = topPageKey()
   try {
-    await go()
+    await run(go)
+    return true
   } catch (err) {
     console.error(`[router.ts] ${api}(${target})`, err)
+    if (isPlatformFailure(err)) return false
+    $message.info(MOVE_FAILED_TEXT)
+    moveAgainLater(from, go)
+    return false
   }
 }
 
-/** Opens pages by path and sends a guest to the login page instead of a page that needs one. */
+async function run(go: () => Promise<void>) {
+  dropWaitingMove()
+  await go()
+}
+
+/**
+ * Opens pages by path and sends a guest to the login page instead of a page that needs one. Each
+ * move resolves to true once made and to false when it failed; it never rejects.
+ */
 export class Router {
   private readonly pages: readonly string[]
 
@@ -82,19 +131,19 @@ export class Router {
     return Boolean(stored.get('USER_INFO'))
   }
 
-  navigateTo(target: RouteTarget): Promise<void> {
+  navigateTo(target: RouteTarget): Promise<boolean> {
     const url = this.splicingUrl(target)
     const to = this.testingNeedLogin(url) ? url : LOGIN_PATH
     return attempt('navigateTo', to, () => hostNavigate(to))
   }
 
-  redirectTo(target: RouteTarget): Promise<void> {
+  redirectTo(target: RouteTarget): Promise<boolean> {
     const url = this.splicingUrl(target)
     const to = this.testingNeedLogin(url) ? url : LOGIN_PATH
     return attempt('redirectTo', to, () => hostRedirect(to))
   }
 
-  switchTab(target: RouteTarget): Promise<void> {
+  switchTab(target: RouteTarget): Promise<boolean> {
     const url = this.splicingUrl(target)
     if (!this.testingNeedLogin(url)) {
       return attempt('navigateTo', LOGIN_PATH, () => hostNavigate(LOGIN_PATH))
@@ -103,7 +152,7 @@ export class Router {
   }
 
   /** A guest sent to a page that needs a login gets the login page over the home tab. */
-  reLaunch(path: RouteUrl): Promise<void> {
+  reLaunch(path: RouteUrl): Promise<boolean> {
     if (this.testingNeedLogin(path)) return attempt('reLaunch', path, () => hostReLaunch(path))
     return attempt('reLaunch', LOGIN_PATH, async () => {
       await hostReLaunch(HOME)
@@ -111,7 +160,7 @@ export class Router {
     })
   }
 
-  navigateBack(delta = 1): Promise<void> {
+  navigateBack(delta = 1): Promise<boolean> {
     return attempt('navigateBack', String(delta), () => hostBack(delta))
   }
 }

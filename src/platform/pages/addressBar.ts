@@ -4,7 +4,8 @@ import { currentUrl, onStackChange, requestBack } from './host'
 /**
  * Mirrors the top page in the address bar as `#/<route>?<query>`, and turns the browser's
  * back button into a page back. One spare history entry sits under the current one, so a
- * back press lands on it and is turned into a page back.
+ * back press lands on it and is turned into a page back. An entry the app did not write (an
+ * address typed over the current one) opens the page it names through `open`.
  */
 export function readAddressUrl(): string | null {
   const hash = window.location.hash
@@ -12,7 +13,10 @@ export function readAddressUrl(): string | null {
   return hash.slice(1)
 }
 
-export function syncAddressBar(): () => void {
+const isOwnEntry = (state: unknown) =>
+  typeof state === 'object' && state !== null && ('page' in state || 'spare' in state)
+
+export function syncAddressBar(open: (url: string) => Promise<unknown>): () => void {
   let armed = false
   const write = () => {
     const url = currentUrl()
@@ -25,7 +29,14 @@ export function syncAddressBar(): () => void {
       armed = true
     }
   }
-  const onPop = () => {
+  const onPop = (event: PopStateEvent) => {
+    const typed = readAddressUrl()
+    if (!isOwnEntry(event.state) && typed) {
+      // The new entry lies over the page's own one: it becomes the page's entry once open.
+      if (typed === currentUrl()) write()
+      else void open(typed).finally(write)
+      return
+    }
     armed = false
     requestBack().finally(write)
   }

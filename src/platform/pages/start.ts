@@ -38,6 +38,8 @@ export interface StartOptions extends HostConfig, AppHandlers {
   openingStack?: (url: string) => string[]
   /** Mirror the stack in the address bar (off in page tests). */
   addressBar?: boolean
+  /** Opens an address typed into the address bar; by default a plain push. */
+  openAddress?: (url: string) => Promise<unknown>
 }
 
 export interface RunningApp {
@@ -121,7 +123,7 @@ export function startHost(opts: StartOptions): RunningApp {
 
   let stopAddressBar = () => {}
   const ready = reLaunch(top).then(() => {
-    if (opts.addressBar !== false) stopAddressBar = syncAddressBar()
+    if (opts.addressBar !== false) stopAddressBar = syncAddressBar(opts.openAddress ?? navigateTo)
   })
   // Toasts and dialogs are not on the first screen, nor the pages under the first page (seen only
   // on a back): their code follows once that page is on screen.

@@ -34,15 +34,14 @@ export {
   type LaunchMiniProgramOptions,
   type ShareWebPageOptions,
 } from './weixin'
+export { openMiniProgram, type OpenMiniProgramOptions } from './mini-program'
 export {
-  openMiniProgram,
   onMiniProgramEvent,
   sendMiniProgramEvent,
   launchedMiniPrograms,
   type MiniProgramEvent,
   type MiniProgramListener,
-  type OpenMiniProgramOptions,
-} from './mini-program'
+} from './mini-program-events'
 export { installPackage, type InstallPackageOptions } from './package'
 export { getAdvertisingId, type AdvertisingId } from './advertising'
 export { createRequestPermissionListener, type PermissionRequestListener } from './permission'

@@ -1,37 +1,26 @@
-import { shallowReactive } from 'vue'
 import { platformFail } from '../failure'
-import { addEventSource, isSimulatorOn, type RaisableEvent } from '../simulator/state'
+import { isSimulatorOn } from '../simulator/state'
 import { simulatorNotice } from '../simulator/notice'
+import type { RaisableEvent } from '../simulator/sources'
+import { deliverMiniProgramEvent, launched, markMiniProgramLaunched } from './mini-program-events'
 import { ask, failWith, notSupported, succeed, type PhoneResult } from './outcome'
 
-/** What a mini-program sends to the app. */
-export interface MiniProgramEvent {
-  event: string
-  appId: string
-  data: unknown
-}
-export type MiniProgramListener = (event: MiniProgramEvent) => void
-
-export interface OpenMiniProgramOptions {
-  appId: string
-  path?: string
-}
+export {
+  launchedMiniPrograms,
+  markMiniProgramLaunched,
+  onMiniProgramEvent,
+  sendMiniProgramEvent,
+  type MiniProgramEvent,
+  type MiniProgramListener,
+} from './mini-program-events'
 
 const LOGIN_AUTH = 'mpLoginAuth'
 // A sender the app never opened, so the refusal to answer it can be tried too.
 const STRANGER = 'demo-unopened-mini-program'
 
-const launched = shallowReactive(new Set<string>())
-const listeners = new Set<MiniProgramListener>()
-let removeSource: (() => void) | undefined
-
-/** App ids of the mini-programs this run has opened (hosted or in WeChat). */
-export function launchedMiniPrograms(): string[] {
-  return [...launched]
-}
-
-export function markMiniProgramLaunched(appId: string) {
-  launched.add(appId)
+export interface OpenMiniProgramOptions {
+  appId: string
+  path?: string
 }
 
 /** Opens a mini-program in the app's own host. */
@@ -48,21 +37,8 @@ export async function openMiniProgram({
   return result
 }
 
-/** Listens to the events that hosted mini-programs send; returns the unsubscribe. */
-export function onMiniProgramEvent(listener: MiniProgramListener): () => void {
-  listeners.add(listener)
-  removeSource ??= addEventSource(raisable)
-  return () => {
-    listeners.delete(listener)
-    if (listeners.size === 0) {
-      removeSource?.()
-      removeSource = undefined
-    }
-  }
-}
-
-/** Sends an event to a running mini-program; only one opened in this run is running. */
-export async function sendMiniProgramEvent(
+/** What `sendMiniProgramEvent` does once its code is in. */
+export async function sendToMiniProgram(
   appId: string,
   event: string,
   _data: unknown,
@@ -73,15 +49,12 @@ export async function sendMiniProgramEvent(
   simulatorNotice(`小程序 ${appId} 收到 ${event}`)
 }
 
-function deliver(event: MiniProgramEvent) {
-  for (const listener of [...listeners]) listener(event)
-}
-
-function raisable(): RaisableEvent[] {
+/** What the simulator offers to raise: a login request from each opened one and a stranger. */
+export function raisable(): RaisableEvent[] {
   const from = (appId: string, label: string, probe = false): RaisableEvent => ({
     label,
     probe,
-    raise: () => deliver({ event: LOGIN_AUTH, appId, data: {} }),
+    raise: () => deliverMiniProgramEvent({ event: LOGIN_AUTH, appId, data: {} }),
   })
   return [
     ...[...launched].map((id) => from(id, `小程序事件 ${LOGIN_AUTH}（${id}）`)),

@@ -1,5 +1,5 @@
 import { isSimulatorOn } from '../simulator/state'
-import { markMiniProgramLaunched } from './mini-program'
+import { markMiniProgramLaunched } from './mini-program-events'
 import { ask, failWith, succeed, type PhoneResult } from './outcome'
 
 export interface ShareService {

@@ -25,17 +25,15 @@ export interface SimRequest {
   withdraw: (reason: unknown) => void
 }
 
-/** An event the phone would raise by itself, offered to the person from the floating button. */
-export interface RaisableEvent {
-  label: string
-  raise: () => void
-  /** Only there to try a refusal; alone it does not call for the bubble. */
-  probe?: boolean
-}
-export type EventSource = () => RaisableEvent[]
+export {
+  addEventSource,
+  hasEventSources,
+  raisableEvents,
+  type EventSource,
+  type RaisableEvent,
+} from './sources'
 
 const queue = shallowReactive<SimRequest[]>([])
-const sources = shallowReactive(new Set<EventSource>())
 let nextId = 1
 
 export { simulatorEnabled, isSimulatorOn }
@@ -101,15 +99,3 @@ export function choose(id: number, index: number) {
   queue.shift()
   req.settle(outcome.value)
 }
-
-/** Offers events while the source is registered; returns its removal. */
-export function addEventSource(source: EventSource): () => void {
-  sources.add(source)
-  return () => {
-    sources.delete(source)
-  }
-}
-
-export const raisableEvents = computed(() => [...sources].flatMap((source) => source()))
-// The bubble covers part of the screen, so it shows only when a real phone event can happen.
-export const hasEventSources = computed(() => raisableEvents.value.some((e) => !e.probe))

@@ -20,11 +20,12 @@ function raise(label: string) {
 }
 
 let off: () => void
-beforeEach(() => {
+beforeEach(async () => {
   setSimulatorEnabled(true)
   sent.mockClear()
   markMiniProgramLaunched('gh_opened')
   off = registerMiniProgramBridge()
+  await vi.dynamicImportSettled() // the simulator's events
 })
 afterEach(() => {
   off()

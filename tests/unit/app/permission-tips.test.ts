@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { raisableEvents } from '@/platform/simulator/state'
-import { registerPermissionTips, tipsFor } from '@/common/permissionTips'
+import { raisableEvents, setSimulatorEnabled } from '@/platform/simulator/state'
+import { registerPermissionTips } from '@/common/permissionTips'
+import { tipsFor } from '@/common/permission-overlay'
 import { renderTips } from '@/static/permissionTips/main'
 
 const CAMERA = 'android.permission.CAMERA'
@@ -42,13 +43,24 @@ describe('permission explanations', () => {
 
 describe('permission overlay', () => {
   let stop: () => void
-  beforeEach(() => {
+  beforeEach(async () => {
+    setSimulatorEnabled(true)
     stop = registerPermissionTips()
+    await vi.dynamicImportSettled() // the simulator's events
   })
-  afterEach(() => stop())
+  afterEach(() => {
+    stop()
+    setSimulatorEnabled(false)
+  })
 
-  it('shows the explanations while the dialog is up and goes when the request completes', () => {
-    raise('权限请求：相机+定位')
+  // The overlay's code comes with the first dialog.
+  const raised = async (label: string) => {
+    raise(label)
+    await vi.dynamicImportSettled()
+  }
+
+  it('shows the explanations while the dialog is up and goes when the request completes', async () => {
+    await raised('权限请求：相机+定位')
     const frame = overlay()!
     expect(frame.style.display).toBe('block')
     expect(handedTips(frame)).toEqual([
@@ -56,13 +68,19 @@ describe('permission overlay', () => {
       { title: '定位权限', text: '根据用户位置提供附近的商家、技师、距离等信息' },
     ])
 
-    raise('权限请求完成：相机+定位')
+    await raised('权限请求完成：相机+定位')
     expect(overlay()).toBeNull()
   })
 
-  it('a request with nothing to explain closes the last overlay and shows none', () => {
+  it('a request with nothing to explain closes the last overlay and shows none', async () => {
+    await raised('权限请求：相机+定位')
+    await raised('权限请求：精确定位')
+    expect(overlay()).toBeNull()
+  })
+
+  it('shows nothing for a dialog that closed before the overlay could come', async () => {
     raise('权限请求：相机+定位')
-    raise('权限请求：精确定位')
+    await raised('权限请求完成：相机+定位')
     expect(overlay()).toBeNull()
   })
 })

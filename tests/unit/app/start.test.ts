@@ -1,5 +1,5 @@
 import { apiUrls } from '@/common/api/urls'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync } from '@/platform'
 import { raisableEvents, setSimulatorEnabled } from '@/platform/simulator/state'
 import { DEMO_OAID } from '@/platform/phone/demo'
@@ -31,8 +31,9 @@ describe('launch and show', () => {
   })
 })
 
-describe('launch steps whose code follows the first script', () => {
+describe('launch steps', () => {
   const LOGIN_REQUEST = '小程序事件 mpLoginAuth（gh_opened）'
+  const PERMISSION_REQUEST = '权限请求：相机+定位'
   const raisable = () => raisableEvents.value.map((e) => e.label)
   beforeEach(() => {
     setSimulatorEnabled(true)
@@ -40,11 +41,26 @@ describe('launch steps whose code follows the first script', () => {
   })
   afterEach(() => setSimulatorEnabled(false))
 
-  it('the mini-program bridge listens once its code is in, until the app stops', async () => {
-    const app = await openRoute(ABOUT)
-    expect(raisable()).toContain(LOGIN_REQUEST)
-    app.stop()
+  it('the mini-program bridge and the permission explanations listen before the launch returns, until the app stops', async () => {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 14)')
+    // No frame comes until the test says so: the first screen is not drawn meanwhile.
+    const frames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0)
+    const root = document.body.appendChild(document.createElement('div'))
+    const running = startCustomerApp({ mountTo: root, initialUrl: ABOUT, addressBar: false })
+    await vi.dynamicImportSettled() // the simulator's events
+    expect(raisable()).toEqual(expect.arrayContaining([LOGIN_REQUEST, PERMISSION_REQUEST]))
+
+    // a dialog raised before the first screen is drawn still gets its explanation
+    raisableEvents.value.find((e) => e.label === PERMISSION_REQUEST)!.raise()
+    frames.mockRestore()
+    await running.ready
+    await settle()
+    expect(document.getElementById('permissionTips')).not.toBeNull()
+
+    running.stop()
+    root.remove()
     expect(raisable()).not.toContain(LOGIN_REQUEST)
+    expect(document.getElementById('permissionTips')).toBeNull()
   })
 
   it('an app stopped before its first screen starts none of them after', async () => {

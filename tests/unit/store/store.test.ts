@@ -1,6 +1,6 @@
 import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateTo } from '@/platform'
+import { navigateTo, showToast } from '@/platform'
 import { pinia, useAppStore, type UserInfo } from '@/store'
 import { server, type FailAnswer } from '~tests/support/server'
 import { settle } from '~tests/support/app'
@@ -86,8 +86,19 @@ describe('updateUserInfo', () => {
 })
 
 describe('logout', () => {
-  it('clears the session and the reminder, keeps other records and pushes the login page', () => {
-    localStorage.setItem('locInfo', JSON.stringify({ lat: 1 }))
+  it("clears the session, the reminder and the customer's records, keeps the device's and pushes the login page", () => {
+    const customers = {
+      SEARCHHISTORY: ['推拿'],
+      payInfo: { order_id: 5001 },
+      addressId: 301,
+      couponReg: [{ id: 1 }],
+      sub_notes_order: '<p>x</p>',
+      linshiUserinfo: { token: 'W' },
+    }
+    const devices = { locInfo: { lat: 1 }, myOaid: 'oaid-1', agent_id: '7' }
+    for (const [key, value] of Object.entries({ ...customers, ...devices })) {
+      localStorage.setItem(key, JSON.stringify(value))
+    }
     logIn()
     store.sharePhone('13800000000')
     store.setRefundInfo({ id: 3 })
@@ -103,11 +114,14 @@ describe('logout', () => {
       closeOrder: [],
       orderInfoPay: {},
       payPop: { sucPopTwo: false, isShow: false },
-      refundInfo: { id: 3 },
+      refundInfo: {},
       logoutCount: 1,
     })
-    expect(localStorage.getItem('USER_INFO')).toBeNull()
-    expect(localStorage.getItem('locInfo')).not.toBeNull()
+    for (const key of ['USER_INFO', ...Object.keys(customers)]) {
+      expect(localStorage.getItem(key), key).toBeNull()
+    }
+    expect(sessionStorage.getItem('refundInfo')).toBeNull()
+    for (const [key, value] of Object.entries(devices)) expect(stored(key)).toEqual(value)
     expect(navigateTo).toHaveBeenCalledWith('/pages/login/login/login/index')
   })
 })
@@ -198,10 +212,10 @@ describe('the unpaid-order poll', () => {
       [false, true],
     ],
     [
-      'a code other than 1 changes nothing',
+      'a code other than 1 decides by its data all the same',
       [],
       { code: 0, msg: '系统繁忙', data: unpaidOrder() },
-      [false, false],
+      [true, false],
     ],
     ['an answer without data changes nothing', [], answer(null), [false, false]],
   ])('%s', async (_, closes, reply, [sucPopTwo, isShow]) => {
@@ -211,6 +225,7 @@ describe('the unpaid-order poll', () => {
     store.getNewOrder()
     await tick(15_000)
     expect(pop()).toEqual({ sucPopTwo, isShow })
+    expect(showToast).not.toHaveBeenCalled()
   })
 
   it('hides both forms at count 0 and keeps the last order', async () => {
