@@ -7,6 +7,9 @@ import { routeSamples, sampleUrl } from '../../src/route-samples'
 import { baseUrl, openAsCustomer, openPhone } from './support'
 
 const NARROW = { width: 360, height: 640 }
+// Texts the pages cut with an ellipsis on purpose: a technician's name on the cards, an item's
+// title, a search word, a name in the technician tiles. An ellipsis anywhere else hides text.
+const CUT_ASKED = ['server-list__name', 'pro-list__title', 'search__word', 'user-list__name']
 const ROUTES = Object.keys(routeSamples) as RoutePath[]
 // The route table's module needs the app's build to load: its list of guarded routes is read.
 const guarded = readFileSync(new URL('../../src/routes.ts', import.meta.url), 'utf8')
@@ -32,12 +35,13 @@ const cutTexts = (page: Page): Promise<string[]> =>
   page
     .locator('[data-route]:not(.page-layer--hidden)')
     .last()
-    .evaluate((layer) => {
+    .evaluate((layer, asked) => {
       const out: string[] = []
       const name = (el: Element) =>
         `<${el.tagName.toLowerCase()}${[...el.classList].map((c) => `.${c}`).join('')}>`
-      const cutOnPurpose = (css: CSSStyleDeclaration) =>
-        css.textOverflow === 'ellipsis' || css.webkitLineClamp !== 'none'
+      const cutOnPurpose = (el: Element, css: CSSStyleDeclaration) =>
+        (css.textOverflow === 'ellipsis' || css.webkitLineClamp !== 'none') &&
+        asked.some((c) => el.closest(`.${c}`))
       const scrolls = (v: string) => v === 'auto' || v === 'scroll'
       const clips = (v: string) => v === 'hidden' || v === 'clip'
       const apart = (a: DOMRect, b: DOMRect) =>
@@ -55,7 +59,7 @@ const cutTexts = (page: Page): Promise<string[]> =>
         let own = text.parentElement!
         while (own !== layer && getComputedStyle(own).display === 'inline') own = own.parentElement!
         const css = getComputedStyle(own)
-        if (css.visibility === 'hidden' || cutOnPurpose(css)) continue
+        if (css.visibility === 'hidden' || cutOnPurpose(own, css)) continue
         // Half a line of slack below and above: a line box taller than its box cuts nothing.
         const slack = parseFloat(css.fontSize) / 2
         const what = `${name(own)} "${text.textContent!.trim().slice(0, 30)}"`
@@ -64,7 +68,7 @@ const cutTexts = (page: Page): Promise<string[]> =>
         for (let at: Element | null = own; at && at !== document.body; at = at.parentElement) {
           const box = at.getBoundingClientRect()
           const style = getComputedStyle(at)
-          if (at !== own && cutOnPurpose(style)) break
+          if (at !== own && cutOnPurpose(at, style)) break
           const checkX = x && (at === own || clips(style.overflowX))
           const checkY = y && (at === own || clips(style.overflowY))
           if (checkX || checkY) {
@@ -107,7 +111,7 @@ const cutTexts = (page: Page): Promise<string[]> =>
           )
       }
       return out
-    })
+    }, CUT_ASKED)
 
 describe('nothing is cut at 360 px', () => {
   it('sees cut, spilt and broken texts, and lets marked cuts be', async () => {
@@ -115,12 +119,14 @@ describe('nothing is cut at 360 px', () => {
     const page = await openAsCustomer(`/#${sampleUrl(route)}`, undefined, NARROW)
     await settled(page)
     await page.locator(`[data-route="${route}"]`).evaluate((layer) => {
+      const ELLIPSIS = 'width:40px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis'
       layer.insertAdjacentHTML(
         'afterbegin',
         `<div style="width:40px;overflow:hidden"><b style="display:block;width:80px">剪掉的字</b></div>
         <p style="width:40px;white-space:nowrap">溢出的字</p>
         <div style="width:60px"><span style="border:1px solid">纸质支票</span></div>
-        <p style="width:40px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">省略的字</p>
+        <p class="pro-list__title" style="${ELLIPSIS}">省略的字</p>
+        <p style="${ELLIPSIS}">藏起的字</p>
         <div style="width:40px;overflow:hidden;white-space:nowrap;font-size:12px">
           <p style="display:inline-block;width:40px;margin-left:50px">下一张</p>
         </div>
@@ -131,6 +137,7 @@ describe('nothing is cut at 360 px', () => {
     expect(found).toEqual([
       '<b> "剪掉的字" is cut by <div>',
       '<p> "溢出的字" runs out of its box',
+      '<p> "藏起的字" runs out of its box',
       '<span> "纸质支票" breaks over lines',
       expect.stringMatching(/^<input> placeholder "请输入验证码" needs/),
     ])
