@@ -28,7 +28,7 @@ async function settled(page: Page) {
 
 /**
  * The texts of the shown page that run out of their box or are cut by a box around them (a box
- * that scrolls aside, and carousels' slides wholly out of sight), the framed words that break
+ * that scrolls aside, content slid through a window, and boxes wholly out of sight), the framed words that break
  * over two lines, and the placeholders wider than their field.
  */
 const cutTexts = (page: Page): Promise<string[]> =>
@@ -65,6 +65,8 @@ const cutTexts = (page: Page): Promise<string[]> =>
         const what = `${name(own)} "${text.textContent!.trim().slice(0, 30)}"`
         const ownBox = own.getBoundingClientRect()
         let [x, y] = [true, true]
+        // Content slid through a window (tickers, carousels) is cut by it on purpose.
+        let moved = false
         for (let at: Element | null = own; at && at !== document.body; at = at.parentElement) {
           const box = at.getBoundingClientRect()
           const style = getComputedStyle(at)
@@ -72,7 +74,7 @@ const cutTexts = (page: Page): Promise<string[]> =>
           const checkX = x && (at === own || clips(style.overflowX))
           const checkY = y && (at === own || clips(style.overflowY))
           if (checkX || checkY) {
-            if (at !== own && apart(ownBox, box)) break
+            if (at !== own && (moved || apart(ownBox, box))) break
             const spilt = lines.some(
               (r) =>
                 (checkX && (r.left < box.left - 1 || r.right > box.right + 1)) ||
@@ -85,6 +87,7 @@ const cutTexts = (page: Page): Promise<string[]> =>
           }
           if (scrolls(style.overflowX)) x = false
           if (scrolls(style.overflowY)) y = false
+          if (style.transform !== 'none') moved = true
         }
       }
 
@@ -130,6 +133,9 @@ describe('nothing is cut at 360 px', () => {
         <div style="width:40px;overflow:hidden;white-space:nowrap;font-size:12px">
           <p style="display:inline-block;width:40px;margin-left:50px">下一张</p>
         </div>
+        <div style="height:20px;overflow:hidden">
+          <div style="transform:translateY(-10px)"><p style="margin:0">滚过的字</p></div>
+        </div>
         <input style="width:40px" placeholder="请输入验证码">`,
       )
     })
@@ -141,7 +147,7 @@ describe('nothing is cut at 360 px', () => {
       '<span> "纸质支票" breaks over lines',
       expect.stringMatching(/^<input> placeholder "请输入验证码" needs/),
     ])
-    expect(found.join()).not.toMatch(/省略的字|下一张/)
+    expect(found.join()).not.toMatch(/省略的字|下一张|滚过的字/)
   })
 
   it.each(ROUTES)('%s, the demo customer', async (route) => {
