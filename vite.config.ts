@@ -61,7 +61,12 @@ export default defineConfig({
         chunkFileNames: 'assets/[name]-[hash:7].js',
         assetFileNames: 'assets/[name]-[hash:7][extname]',
         codeSplitting: {
-          inlineChunks: { maxSize: 16 * 1024 },
+          inlineChunks: {
+            maxSize: 16 * 1024,
+            // Except the kit's styles: a copy in a page's style file loads after the kit's later
+            // rules (the toast's over the popup's) and undoes them at equal weight.
+            exclude: /\/node_modules\/vant\/es\/.+\.css$/,
+          },
           groups: entryChunkGroups('src', join(srcDir, 'main.ts'), standaloneScripts),
         },
       },

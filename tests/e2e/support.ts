@@ -21,13 +21,19 @@ const ARGS = [
   '--disable-sync',
 ]
 
+/** The phone the tests hold unless one asks for another size. */
+export const PHONE = { width: 375, height: 667 }
+
 /**
  * Opens `path` of the app in a fresh Chromium at phone size. The browser closes when the test
  * ends, and an uncaught error in the page fails the test.
  */
 export async function openPhone(
   path = '/',
-  { userAgent }: { userAgent?: string } = {},
+  {
+    size = PHONE,
+    userAgent,
+  }: { size?: { width: number; height: number }; userAgent?: string } = {},
 ): Promise<Page> {
   const browser = await chromium.launch({ executablePath: inject('chromiumPath'), args: ARGS })
   const pageErrors: Error[] = []
@@ -36,7 +42,7 @@ export async function openPhone(
     if (pageErrors.length) throw new Error(`the page threw: ${pageErrors.join('\n')}`)
   })
   const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
+    viewport: size,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
@@ -112,10 +118,11 @@ export async function openAsCustomer(
   path: string,
   /** Runs once logged in, before the page opens (a fault mode for the page's own answers). */
   beforeOpen?: () => Promise<void>,
+  size = PHONE,
 ): Promise<Page> {
   const user = await logIn()
   await beforeOpen?.()
-  const page = await openPhone('about:blank')
+  const page = await openPhone('about:blank', { size })
   await page.context().addInitScript(
     ([u, loc]) => {
       localStorage.setItem('USER_INFO', JSON.stringify(u))
