@@ -170,7 +170,7 @@ describe('app-update', () => {
 
     finish({ statusCode: 200, tempFilePath: 'blob:package' })
     await settle()
-    expect(installPackage).toHaveBeenCalledWith({ filePath: 'blob:package', force: true })
+    expect(installPackage).toHaveBeenCalledWith({ filePath: 'blob:package' })
   })
 
   it('opens the store page on iOS instead of downloading, also when forced', async () => {
