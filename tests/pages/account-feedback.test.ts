@@ -1,15 +1,11 @@
 import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { chooseImage, registerFile, showToast } from '@/platform'
-import { openRoute, type AppHandle } from '~tests/support/app'
+import { openRoute, tick, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
-import { tick } from './login.support'
+import { toasts } from '~tests/support/customer'
 
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
 vi.mock('@/platform/media', async (original) => ({
   ...(await original<typeof import('@/platform/media')>()),
   chooseImage: vi.fn(),
@@ -17,7 +13,6 @@ vi.mock('@/platform/media', async (original) => ({
 
 const FEEDBACK = '/pages/setting/setting/feedback/index'
 const RECORD = '/pages/setting/setting/feedback/record'
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const open = (url = FEEDBACK) =>
   openRoute(url, { storage: { USER_INFO: userByMobile(DEMO_MOBILE) } })
 

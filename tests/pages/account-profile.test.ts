@@ -2,15 +2,11 @@ import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { chooseImage, getStorageSync, registerFile, showToast } from '@/platform'
 import { startCropper } from '@/components/image-cropper/cropper'
-import { openRoute, type AppHandle } from '~tests/support/app'
+import { openRoute, tick, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
-import { tick } from './login.support'
+import { toasts } from '~tests/support/customer'
 
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
 vi.mock('@/platform/media', async (original) => ({
   ...(await original<typeof import('@/platform/media')>()),
   chooseImage: vi.fn(),
@@ -25,7 +21,6 @@ vi.mock('@/components/image-cropper/cropper', () => ({
 
 const PROFILE = '/pages/main/main/info/info/index'
 const CROPPING = 'pages/main/main/info/avatar-cropping/index'
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const saves = () => server.calls(apiUrls.postUserProfile).map((c) => c.body)
 
 async function open(over: Record<string, unknown> = {}, user = userByMobile(DEMO_MOBILE)!) {

@@ -4,12 +4,10 @@ import { getShareServices, requestPayment, showToast } from '@/platform'
 import { appVisibilityChanged } from '@/platform/pages/host'
 import { server } from '~tests/support/server'
 import { bookedOrders } from '~mock/handlers/booking-orders'
-import { CREATE, NOW, PAY, bodies, demoCustomer, openEntry, tick, toasts } from './booking.support'
+import { CREATE, NOW, PAY, bodies, demoCustomer, openEntry } from './booking.support'
+import { tick } from '~tests/support/app'
+import { toasts } from '~tests/support/customer'
 
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
 vi.mock('@/platform/phone/payment', () => ({ requestPayment: vi.fn() }))
 vi.mock('@/platform/phone/weixin', async (original) => ({
   ...(await original<typeof import('@/platform/phone/weixin')>()),

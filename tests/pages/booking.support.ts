@@ -1,9 +1,8 @@
 // What the order-entry tests share: opening a booking as the demo customer, the price requests
 // the server received, and holding one answer back.
 import { apiUrls } from '@/common/api/urls'
-import { vi } from 'vitest'
-import { $emit, showToast } from '@/platform'
-import { openRoute, settle } from '~tests/support/app'
+import { $emit } from '@/platform'
+import { openRoute, settle, tick } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { afterThisTest } from '~tests/support/cleanup'
 import { BEIJING } from '~tests/support/fixtures'
@@ -19,18 +18,12 @@ export const NOW = new Date('2026-06-10T02:05:00Z')
 export type Body = Record<string, unknown>
 
 export const demoCustomer = () => userByMobile(DEMO_MOBILE)!
-export const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 export function bookingUrl(
   lines: unknown = [{ goods_id: 101, number: 1 }],
   query = 'status=1&worker_id=101',
 ) {
   return `/${ENTRY}?data=${encodeURIComponent(JSON.stringify(lines))}&${query}`
-}
-
-export async function tick(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
 }
 
 /** The order entry, opened by the demo customer. */

@@ -5,7 +5,7 @@ import { agentCheck, emptyAgentForm } from '@/pages/main/components/agent-form'
 import { answerText, readQuestions } from '@/pages/main/main/recruit/components/recruit-form'
 import { turnColumns } from '@/components/pcaPicker/area'
 import { server } from '~tests/support/server'
-import { settle } from '~tests/support/app'
+import { settle, tick } from '~tests/support/app'
 import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
 import { SHOP_ON_FILE, enrolRecords, seedApplication } from '~mock/handlers/enrol'
 import { passCaptcha } from './login.support'
@@ -22,15 +22,9 @@ import {
   openAs,
   sheetButton,
   sheetColumns,
-  tick,
   turnSheet,
   type,
 } from './enrol.support'
-
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
 
 beforeEach(() => vi.clearAllMocks())
 

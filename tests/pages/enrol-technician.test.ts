@@ -7,7 +7,7 @@ import {
   type TechnicianForm,
 } from '@/pages/main/main/techniciansIn/submit/components/technician-form'
 import { server } from '~tests/support/server'
-import { settle } from '~tests/support/app'
+import { settle, tick } from '~tests/support/app'
 import { DEMO_MOBILE } from '~mock/handlers/login'
 import {
   CATEGORIES,
@@ -24,16 +24,11 @@ import {
   lastToast,
   openAs,
   sheetButton,
-  tick,
-  toasts,
   turnSheet,
   type,
 } from './enrol.support'
+import { toasts } from '~tests/support/customer'
 
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
 vi.mock('@/platform/media', async (original) => ({
   ...(await original<typeof import('@/platform/media')>()),
   chooseImage: vi.fn(),

@@ -1,9 +1,8 @@
-// What the enrolment page tests share: a logged-in customer, typing, toasts and time.
-import { vi } from 'vitest'
-import { showToast } from '@/platform'
+// What the enrolment page tests share: a logged-in customer, typing, the last toast and the sheets.
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
 import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
 import { BEIJING } from '~tests/support/fixtures'
+import { toasts } from '~tests/support/customer'
 
 export const HUB = 'pages/main/enterApply/enterApply'
 export const STATUS = 'pages/main/main/techniciansIn/status/index'
@@ -20,14 +19,7 @@ export function openAs(url: string, { loggedIn = true } = {}): Promise<AppHandle
   return openRoute(`/${url}`, { storage })
 }
 
-/** Titles of the toasts shown so far; the test file mocks `showToast` of the platform. */
-export const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 export const lastToast = () => toasts().at(-1)
-
-export async function tick(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
-}
 
 /** The input (or text area) of the field labelled `label`. */
 export function fieldInput(app: AppHandle, label: string) {

@@ -1,7 +1,6 @@
 // Equipment of the position-picker tests: the phone's position, requests held back, the map
 // web page inside a host, and a map API of our own.
 import { vi } from 'vitest'
-import { showToast } from '@/platform'
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
 import { afterThisTest } from '~tests/support/cleanup'
 import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
@@ -41,13 +40,6 @@ export function phone(gives = true) {
   }
   vi.spyOn(navigator, 'geolocation', 'get').mockReturnValue(geo as unknown as Geolocation)
 }
-
-export async function tick(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
-}
-
-export const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 export async function type(app: AppHandle, selector: string, text: string) {
   const input = app.find<HTMLInputElement>(selector)!

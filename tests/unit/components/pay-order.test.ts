@@ -1,16 +1,13 @@
 import { apiUrls } from '@/common/api/urls'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { requestPayment, showToast } from '@/platform'
+import { requestPayment } from '@/platform'
 import PayOrder from '@/components/payOrder/index.vue'
 import type { PayOrderExpose, PayOrderInfo } from '@/components/payOrder/types'
 import { settle } from '~tests/support/app'
 import { server } from '~tests/support/server'
+import { toasts } from '~tests/support/customer'
 
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
 vi.mock('@/platform/phone/payment', () => ({ requestPayment: vi.fn() }))
 
 enableAutoUnmount(afterEach)
@@ -110,7 +107,7 @@ describe('paying', () => {
     const { wrapper, vm } = await widget(info())
     vm.submit()
     await settle()
-    expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toEqual([text])
+    expect(toasts()).toEqual([text])
     expect(wrapper.emitted('paySuccess')).toBeUndefined()
   })
 })

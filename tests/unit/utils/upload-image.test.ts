@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { hideLoading, registerFile, showLoading, showToast } from '@/platform'
+import { hideLoading, registerFile, showLoading } from '@/platform'
 import { pinia, useAppStore } from '@/store'
 import { UploadImg, UPLOAD_FAILED } from '@/common/utils/upload-image'
 import { server } from '~tests/support/server'
+import { toasts } from '~tests/support/customer'
 
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
@@ -12,7 +13,6 @@ vi.mock('@/platform/feedback', async (original) => ({
 }))
 
 const UPLOAD = '/common/upload'
-const toasts = () => vi.mocked(showToast).mock.calls.map(([opts]) => opts.title)
 const file = (name: string) => registerFile(new File(['x'], name, { type: 'image/png' }))
 const answer = (fullurl: string) => ({ code: 1, msg: 'ok', data: { fullurl } })
 
