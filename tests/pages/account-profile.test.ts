@@ -147,6 +147,29 @@ describe('avatar road', () => {
     expect(saves()[0]).toMatchObject({ avatar: expect.stringContaining('/uploads/avatar-1.svg') })
   })
 
+  it.each([
+    ['the picture cannot be set up', 'start', '图片加载失败，请重新选择', true],
+    ['the crop gives no picture', 'crop', '图片裁剪失败，请重试', false],
+  ] as const)('tells the customer when %s and stays', async (_, step, text, locked) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const broken = new Error('no canvas')
+    if (step === 'start') vi.mocked(startCropper).mockRejectedValueOnce(broken)
+    else
+      vi.mocked(startCropper).mockResolvedValueOnce({
+        crop: () => Promise.reject(broken),
+        destroy: () => {},
+      })
+    const picked = registerFile(new Blob(['photo'], { type: 'image/png' }))
+    vi.mocked(chooseImage).mockResolvedValueOnce({ tempFilePaths: [picked], tempFiles: [] })
+    const app = await open()
+    await app.click('修改头像')
+    if (step === 'crop') await app.click('确定')
+    expect(toasts()).toEqual([text])
+    expect(app.top().route).toBe(CROPPING)
+    expect(app.find<HTMLButtonElement>('.image-cropper__button--confirm')!.disabled).toBe(locked)
+    expect(server.calls('/common/upload')).toEqual([])
+  })
+
   it('leaves the avatar as it was when the choice is cancelled', async () => {
     vi.mocked(chooseImage).mockRejectedValueOnce({ errMsg: 'chooseImage:fail cancel' })
     const app = await open()
