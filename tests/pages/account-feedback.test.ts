@@ -3,8 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { chooseImage, registerFile, showToast } from '@/platform'
 import { openRoute, tick, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'
-import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
-import { toasts } from '~tests/support/customer'
+import { toasts, loggedIn } from '~tests/support/customer'
 
 vi.mock('@/platform/media', async (original) => ({
   ...(await original<typeof import('@/platform/media')>()),
@@ -13,8 +12,7 @@ vi.mock('@/platform/media', async (original) => ({
 
 const FEEDBACK = '/pages/setting/setting/feedback/index'
 const RECORD = '/pages/setting/setting/feedback/record'
-const open = (url = FEEDBACK) =>
-  openRoute(url, { storage: { USER_INFO: userByMobile(DEMO_MOBILE) } })
+const open = (url = FEEDBACK) => openRoute(url, { storage: loggedIn() })
 
 function choose(count: number) {
   const paths = Array.from({ length: count }, (_, i) =>
@@ -82,7 +80,7 @@ describe('FeedbackPage', () => {
   it('sends the trimmed text with empty contacts, once, and goes back', async () => {
     vi.useFakeTimers()
     const app = await openRoute('/pages/tab/my/my', {
-      storage: { USER_INFO: userByMobile(DEMO_MOBILE) },
+      storage: loggedIn(),
     })
     await app.navigateTo(FEEDBACK)
     choose(1)

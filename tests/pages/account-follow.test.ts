@@ -5,11 +5,10 @@ import BillEntryRow from '@/components/bill-entry/index.vue'
 import { openRoute, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { scrollPageToEnd } from '~tests/support/scroll'
-import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
-import { toasts } from '~tests/support/customer'
+import { toasts, loggedIn } from '~tests/support/customer'
 
 const FOLLOW = '/pages/main/main/follow/index'
-const open = (url: string) => openRoute(url, { storage: { USER_INFO: userByMobile(DEMO_MOBILE) } })
+const open = (url: string) => openRoute(url, { storage: loggedIn() })
 const title = (app: AppHandle) => app.find('.nav-bar__title')?.textContent
 
 describe('BillEntry row', () => {

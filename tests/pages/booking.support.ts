@@ -7,6 +7,7 @@ import { server } from '~tests/support/server'
 import { afterThisTest } from '~tests/support/cleanup'
 import { BEIJING } from '~tests/support/fixtures'
 import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
+import { loggedIn } from '~tests/support/customer'
 
 export const ENTRY = 'pages/shop/shop/subOrder/index'
 export const CONFIRM = apiUrls.orderConfirm2024
@@ -29,7 +30,7 @@ export function bookingUrl(
 /** The order entry, opened by the demo customer. */
 export async function openEntry(url = bookingUrl()) {
   const app = await openRoute(url, {
-    storage: { USER_INFO: { ...demoCustomer() }, locInfo: BEIJING },
+    storage: { ...loggedIn(), locInfo: BEIJING },
   })
   await tick(20)
   return app

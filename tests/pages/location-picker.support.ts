@@ -3,9 +3,9 @@
 import { vi } from 'vitest'
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
 import { afterThisTest } from '~tests/support/cleanup'
-import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
 export { BEIJING } from '~tests/support/fixtures'
 import { BEIJING } from '~tests/support/fixtures'
+import * as customer from '~tests/support/customer'
 
 export const PICKER = 'pages/main/main/selectMapAdd/index'
 export const CITY = 'pages/main/main/selectAdd/index'
@@ -22,10 +22,7 @@ export const CHENGDU = {
 }
 
 /** Storage of a logged-in demo customer whose chosen position is `locInfo`. */
-export const loggedIn = (locInfo: object = BEIJING) => ({
-  USER_INFO: { ...userByMobile(DEMO_MOBILE)! },
-  locInfo,
-})
+export const loggedIn = (locInfo: object = BEIJING) => ({ ...customer.loggedIn(), locInfo })
 
 export const openPicker = (route: string, locInfo?: object) =>
   openRoute(`/${route}`, { storage: loggedIn(locInfo) })
