@@ -2,7 +2,7 @@
 // rich-text boxes run none of it and nothing of it covers the page's own controls.
 import { describe, expect, it } from 'vitest'
 import type { RoutePath } from '../../src/routes'
-import { routeSamples } from '../../src/route-samples'
+import { routeSamples } from '../support/route-samples'
 import { mockFault, openAsCustomer, shownPage } from './support'
 
 const RAN = '__faultPayloadRan'

@@ -1,7 +1,7 @@
 // Every submit control a page marks (`data-submit`), tapped twice quickly on a filled form, sends
 // its request once.
 import { describe, vi } from 'vitest'
-import { sampleUrl } from '@/route-samples'
+import { sampleUrl } from '~tests/support/route-samples'
 import type { RoutePath } from '@/routes'
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'

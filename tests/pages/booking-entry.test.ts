@@ -13,7 +13,7 @@ import {
   holdNext,
   lastConfirm,
   openEntry,
-} from './booking.support'
+} from '~tests/support/booking'
 import { tick } from '~tests/support/app'
 import { toasts } from '~tests/support/customer'
 

@@ -4,7 +4,7 @@ import { getShareServices, requestPayment, showToast } from '@/platform'
 import { appVisibilityChanged } from '@/platform/pages/host'
 import { server } from '~tests/support/server'
 import { bookedOrders } from '~mock/handlers/booking-orders'
-import { CREATE, NOW, PAY, bodies, demoCustomer, openEntry } from './booking.support'
+import { CREATE, NOW, PAY, bodies, demoCustomer, openEntry } from '~tests/support/booking'
 import { tick } from '~tests/support/app'
 import { toasts } from '~tests/support/customer'
 

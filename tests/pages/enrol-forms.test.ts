@@ -8,7 +8,7 @@ import { server } from '~tests/support/server'
 import { settle, tick } from '~tests/support/app'
 import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
 import { SHOP_ON_FILE, enrolRecords, seedApplication } from '~mock/handlers/enrol'
-import { passCaptcha } from './login.support'
+import { passCaptcha } from '~tests/support/login'
 import {
   AGENT,
   HUB,
@@ -24,7 +24,7 @@ import {
   sheetColumns,
   turnSheet,
   type,
-} from './enrol.support'
+} from '~tests/support/enrol'
 
 beforeEach(() => vi.clearAllMocks())
 

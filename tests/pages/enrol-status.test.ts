@@ -13,7 +13,7 @@ import { server } from '~tests/support/server'
 import { settle, tick } from '~tests/support/app'
 import { DEMO_MOBILE } from '~mock/handlers/login'
 import { REFUSAL_REASON, seedApplication } from '~mock/handlers/enrol'
-import { HUB, STATUS, lastToast, openAs } from './enrol.support'
+import { HUB, STATUS, lastToast, openAs } from '~tests/support/enrol'
 import { toasts } from '~tests/support/customer'
 
 vi.mock('@/platform/device', async (original) => {

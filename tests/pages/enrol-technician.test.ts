@@ -15,7 +15,7 @@ import {
   DEMO_INVITE_SHOP,
   seedApplication,
 } from '~mock/handlers/enrol'
-import { passCaptcha } from './login.support'
+import { passCaptcha } from '~tests/support/login'
 import {
   STATUS,
   TECHNICIAN,
@@ -26,7 +26,7 @@ import {
   sheetButton,
   turnSheet,
   type,
-} from './enrol.support'
+} from '~tests/support/enrol'
 import { toasts } from '~tests/support/customer'
 
 vi.mock('@/platform/media', async (original) => ({

@@ -4,7 +4,7 @@ import { apiUrls } from '@/common/api'
 import { server } from '~tests/support/server'
 import { bookedOrders } from '~mock/handlers/booking-orders'
 import { firstFreeTime } from '~mock/handlers/booking-times'
-import { NOW, answerWith, bodies, holdNext, openEntry } from './booking.support'
+import { NOW, answerWith, bodies, holdNext, openEntry } from '~tests/support/booking'
 import { tick } from '~tests/support/app'
 import { toasts } from '~tests/support/customer'
 

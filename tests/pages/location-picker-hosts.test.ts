@@ -13,7 +13,7 @@ import {
   openPicker,
   phone,
   watchRequests,
-} from './location-picker.support'
+} from '~tests/support/location-picker'
 import { openRoute, tick } from '~tests/support/app'
 import { toasts } from '~tests/support/customer'
 

@@ -21,7 +21,7 @@ import {
   phone,
   type,
   watchRequests,
-} from './location-picker.support'
+} from '~tests/support/location-picker'
 import { tick } from '~tests/support/app'
 import { toasts } from '~tests/support/customer'
 

@@ -6,7 +6,7 @@ import { openRoute, type AppHandle, tick } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { $urouter } from '@/common/utils/router'
 import { DEMO_APPLE_THIRD_ID, DEMO_MOBILE, DEMO_SMS_CODE, userByMobile } from '~mock/handlers/login'
-import { BIND, HOME, LOGIN, USER_BIND, fill } from './login.support'
+import { BIND, HOME, LOGIN, USER_BIND, fill } from '~tests/support/login'
 import { toasts } from '~tests/support/customer'
 
 const BIND_PATHS = [apiUrls.postUserBindmobile, apiUrls.postUserBindphone]

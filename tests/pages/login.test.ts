@@ -28,7 +28,7 @@ import {
   passCaptcha,
   sheet,
   withSimulator,
-} from './login.support'
+} from '~tests/support/login'
 import { toasts } from '~tests/support/customer'
 
 const LOGON = apiUrls.postUserMobilelogon

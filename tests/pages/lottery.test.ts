@@ -4,7 +4,7 @@ import { server } from '~tests/support/server'
 import type { AppHandle } from '~tests/support/app'
 import { POINTS_START } from '~mock/handlers/points'
 import { LOTTERY_COST, PRIZES } from '~mock/handlers/lottery'
-import { openAs } from './enrol.support'
+import { openAs } from '~tests/support/enrol'
 import { tick } from '~tests/support/app'
 import { toasts } from '~tests/support/customer'
 

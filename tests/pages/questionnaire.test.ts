@@ -3,7 +3,7 @@ import { apiUrls } from '@/common/api/urls'
 import { server } from '~tests/support/server'
 import { openRoute, type AppHandle, tick } from '~tests/support/app'
 import { QUESTIONS, QUESTION_COUPON } from '~mock/handlers/questionnaire'
-import { sheetButton, sheetColumns, turnSheet } from './enrol.support'
+import { sheetButton, sheetColumns, turnSheet } from '~tests/support/enrol'
 import { toasts } from '~tests/support/customer'
 
 const QUESTIONNAIRE = '/pages/index/questionInvesti/questionInvesti'

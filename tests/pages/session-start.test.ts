@@ -6,7 +6,7 @@ import { NO_TOKEN_TEXT } from '@/common/function/finishLogin'
 import { openRoute, type AppHandle, tick } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { DEMO_SMS_CODE } from '~mock/handlers/login'
-import { HOME, LOGIN, fill } from './login.support'
+import { HOME, LOGIN, fill } from '~tests/support/login'
 import { toasts } from '~tests/support/customer'
 
 const WALLET = 'pages/main/main/wallet/money/index'
