@@ -28,9 +28,9 @@ const PAGES: RoutePath[] = [
 describe('hostile markup in every text', () => {
   it.each(PAGES)('%s runs none of it and keeps it in its box', async (route) => {
     const query: string = routeSamples[route]
-    const page = await openAsCustomer(`/#/${route}${query ? `?${query}` : ''}`, () =>
-      mockFault({ texts: PAYLOAD }),
-    )
+    const page = await openAsCustomer(`/#/${route}${query ? `?${query}` : ''}`, {
+      beforeOpen: () => mockFault({ texts: PAYLOAD }),
+    })
     const layer = shownPage(page, route)
     await layer.locator('.rich-text').first().waitFor({ timeout: 10_000 })
     // A tap on each link the box kept (the one in the SVG may be drawn nowhere).
