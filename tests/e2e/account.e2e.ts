@@ -3,7 +3,7 @@ import { crc32, deflateSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { RoutePath } from '@/routes'
-import { baseUrl, logIn, mockCalls, openPhone, shot, shownPage } from './support'
+import { baseUrl, mockCalls, shot, shownPage, openAsCustomer } from './support'
 
 const MY = 'pages/tab/my/my'
 const PROFILE = 'pages/main/main/info/info/index'
@@ -45,17 +45,8 @@ function picture(width = 320, height = 240): Buffer {
   ])
 }
 
-async function openLoggedIn(route: string): Promise<Page> {
-  const user = await logIn()
-  const page = await openPhone('about:blank')
-  await page.context().addInitScript((u) => {
-    // about:blank has no storage; a later load keeps what the app stored meanwhile.
-    if (location.protocol.startsWith('http') && !localStorage.getItem('USER_INFO'))
-      localStorage.setItem('USER_INFO', JSON.stringify(u))
-  }, user)
-  await page.goto(new URL(`/#/${route}`, baseUrl).href)
-  return page
-}
+const openLoggedIn = (route: string) =>
+  openAsCustomer(`/#/${route}`, { storage: { locInfo: undefined } })
 
 /** Opens `route` afresh, as a link from outside would. */
 async function visit(page: Page, route: string) {

@@ -1,23 +1,14 @@
 import { apiUrls } from '../../src/common/api/urls'
 import { describe, expect, it } from 'vitest'
 import { DEMO_MOBILE } from '../../mock/handlers/login'
-import { BEIJING, baseUrl, logIn, mockCalls, openPhone, shot, shownPage } from './support'
+import { mockCalls, shot, shownPage, openAsCustomer } from './support'
 
 const LIST = 'pages/main/main/address/list/index'
 const EDIT = 'pages/main/main/address/detail/index'
 
 describe('address book', () => {
   it('adds an address through the location chooser and lists it', async () => {
-    const user = await logIn()
-    const page = await openPhone('about:blank')
-    await page.context().addInitScript(
-      ([u, loc]) => {
-        localStorage.setItem('USER_INFO', JSON.stringify(u))
-        localStorage.setItem('locInfo', JSON.stringify(loc))
-      },
-      [user, BEIJING],
-    )
-    await page.goto(new URL(`/#/${LIST}`, baseUrl).href)
+    const page = await openAsCustomer(`/#/${LIST}`)
 
     const list = shownPage(page, LIST)
     await list.locator('.address-card').first().waitFor()

@@ -1,28 +1,16 @@
 import { apiUrls } from '../../src/common/api/urls'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { baseUrl, logIn, mockCalls, openPhone, shot, shownPage } from './support'
+import { baseUrl, mockCalls, shot, shownPage, openAsCustomer, type DemoUser } from './support'
 
 const DETAIL = 'pages/order/order/detail/index'
 const REFUND = 'pages/order/order/refund/index'
 
-interface Customer {
-  token: string
-}
-
-async function openDetail(id: number, before?: (user: Customer) => Promise<void>): Promise<Page> {
-  const user = (await logIn()) as Customer
-  await before?.(user)
-  const page = await openPhone('about:blank')
-  await page.context().addInitScript((u) => {
-    localStorage.setItem('USER_INFO', JSON.stringify(u))
-  }, user)
-  await page.goto(new URL(`/#/${DETAIL}?id=${id}`, baseUrl).href)
-  return page
-}
+const openDetail = (id: number, beforeOpen?: (user: DemoUser) => Promise<void>) =>
+  openAsCustomer(`/#/${DETAIL}?id=${id}`, { storage: { locInfo: undefined }, beforeOpen })
 
 /** Moves a demo order on one step of its visit, as the technician would. */
-async function advance(user: Customer, id: number) {
+async function advance(user: DemoUser, id: number) {
   await fetch(new URL(`/api/demo/order/advance?id=${id}`, baseUrl), {
     method: 'POST',
     headers: { token: user.token },

@@ -1,28 +1,18 @@
 import { apiUrls } from '../../src/common/api/urls'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { BEIJING, baseUrl, logIn, mockCalls, openPhone, shot, shownPage } from './support'
+import { baseUrl, mockCalls, shot, shownPage, openAsCustomer, type DemoUser } from './support'
 
 const DETAIL = 'pages/shop/shop/userDetail/index'
 const ENTRY = 'pages/shop/shop/subOrder/index'
 const ORDER = 'pages/order/order/detail/index'
 
-interface Customer {
-  token: string
-}
-
 /** The demo customer, logged in, on the detail of the technician 林小雨. */
-async function openLoggedIn(): Promise<{ page: Page; user: Customer }> {
-  const user = (await logIn()) as Customer
-  const page = await openPhone('about:blank')
-  await page.context().addInitScript(
-    ([u, loc]) => {
-      localStorage.setItem('USER_INFO', JSON.stringify(u))
-      localStorage.setItem('locInfo', JSON.stringify(loc))
-    },
-    [user, BEIJING],
-  )
-  await page.goto(new URL(`/#/${DETAIL}?id=101`, baseUrl).href)
+async function openLoggedIn(): Promise<{ page: Page; user: DemoUser }> {
+  let user!: DemoUser
+  const page = await openAsCustomer(`/#/${DETAIL}?id=101`, {
+    beforeOpen: async (u) => void (user = u),
+  })
   return { page, user }
 }
 
@@ -39,7 +29,7 @@ async function book(page: Page, item: string) {
 
 const sheet = (page: Page) => page.locator('.simulator-host__sheet')
 
-async function statusOf(user: Customer, id: string) {
+async function statusOf(user: DemoUser, id: string) {
   const res = await fetch(new URL('/api/order/status', baseUrl), {
     method: 'POST',
     headers: { 'content-type': 'application/json', token: user.token },

@@ -2,7 +2,7 @@ import { apiUrls } from '../../src/common/api/urls'
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { DEMO_SMS_CODE } from '../../mock/handlers/login'
-import { BEIJING, baseUrl, logIn, mockCalls, openPhone, shot, shownPage } from './support'
+import { mockCalls, shot, shownPage, openAsCustomer } from './support'
 
 const HUB = 'pages/main/enterApply/enterApply'
 const TECHNICIAN = 'pages/main/main/techniciansIn/submit/index'
@@ -51,16 +51,7 @@ async function askCode(page: Page, form: Locator) {
 
 describe('partner enrolment', () => {
   it('applies as a technician, a shop and an agent from the hub', async () => {
-    const user = await logIn()
-    const page = await openPhone('about:blank')
-    await page.context().addInitScript(
-      ([u, loc]) => {
-        localStorage.setItem('USER_INFO', JSON.stringify(u))
-        localStorage.setItem('locInfo', JSON.stringify(loc))
-      },
-      [user, BEIJING],
-    )
-    await page.goto(new URL(`/#/${HUB}`, baseUrl).href)
+    const page = await openAsCustomer(`/#/${HUB}`)
     const hub = shownPage(page, HUB)
     await hub.locator('img[alt="技师入驻"]').click()
 

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { RoutePath } from '../../src/routes'
-import { routeSamples, sampleUrl } from '../../src/route-samples'
+import { routeSamples, sampleUrl } from '../support/route-samples'
 import { baseUrl, openAsCustomer, openPhone } from './support'
 
 const NARROW = { width: 360, height: 640 }
@@ -119,7 +119,7 @@ const cutTexts = (page: Page): Promise<string[]> =>
 describe('nothing is cut at 360 px', () => {
   it('sees cut, spilt and broken texts, and lets marked cuts be', async () => {
     const route = 'pages/shop/shop/assure/assure'
-    const page = await openAsCustomer(`/#${sampleUrl(route)}`, undefined, NARROW)
+    const page = await openAsCustomer(`/#${sampleUrl(route)}`, { size: NARROW })
     await settled(page)
     await page.locator(`[data-route="${route}"]`).evaluate((layer) => {
       const ELLIPSIS = 'width:40px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis'
@@ -151,7 +151,7 @@ describe('nothing is cut at 360 px', () => {
   })
 
   it.each(ROUTES)('%s, the demo customer', async (route) => {
-    const page = await openAsCustomer(`/#${sampleUrl(route)}`, undefined, NARROW)
+    const page = await openAsCustomer(`/#${sampleUrl(route)}`, { size: NARROW })
     await settled(page)
     expect(await cutTexts(page)).toEqual([])
   })

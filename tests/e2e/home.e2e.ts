@@ -1,6 +1,6 @@
 import { apiUrls } from '../../src/common/api/urls'
 import { describe, expect, it } from 'vitest'
-import { baseUrl, logIn, mockCalls, openPhone, shot, shownPage } from './support'
+import { baseUrl, mockCalls, openPhone, shot, shownPage, openAsCustomer } from './support'
 
 const HOME = 'pages/tab/home/home'
 /** What a customer taps on the home tab's first screen. */
@@ -65,12 +65,7 @@ describe('home tab', () => {
   })
 
   it('keeps the dispatch badge clear of every control on the first screen', async () => {
-    const user = await logIn()
-    const page = await openPhone('about:blank')
-    await page
-      .context()
-      .addInitScript((u) => localStorage.setItem('USER_INFO', JSON.stringify(u)), user)
-    await page.goto(new URL(`/#/${HOME}`, baseUrl).href)
+    const page = await openAsCustomer(`/#/${HOME}`, { storage: { locInfo: undefined } })
     const home = shownPage(page, HOME)
     await home.locator('.server-list').first().waitFor()
     await page.locator('.coupon-popup__close').click() // the newcomer offer of this login

@@ -1,7 +1,7 @@
 import { apiUrls } from '../../src/common/api/urls'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { BEIJING, baseUrl, logIn, mockCalls, openPhone, shot, shownPage } from './support'
+import { baseUrl, mockCalls, shot, shownPage, openAsCustomer } from './support'
 
 const CENTRE = 'pages/main/main/projectNominate/index'
 const ITEM = 'pages/shop/shop/serverDetail/index'
@@ -11,21 +11,7 @@ const SWIPE = 'pages/main/main/love/love'
 const SEARCH = 'pages/main/main/search/index'
 const RESULTS = 'pages/main/main/search-list/index'
 
-async function openLoggedIn(route: string): Promise<Page> {
-  const user = await logIn()
-  const page = await openPhone('about:blank')
-  await page.context().addInitScript(
-    ([u, loc]) => {
-      // Every document of the test gets this script; a blank one has no storage.
-      if (location.protocol === 'about:') return
-      localStorage.setItem('USER_INFO', JSON.stringify(u))
-      localStorage.setItem('locInfo', JSON.stringify(loc))
-    },
-    [user, BEIJING],
-  )
-  await page.goto(new URL(`/#/${route}`, baseUrl).href)
-  return page
-}
+const openLoggedIn = (route: string) => openAsCustomer(`/#/${route}`)
 
 /** Opens `route` afresh, as a link from outside the app would. */
 async function goTo(page: Page, route: string) {

@@ -1,29 +1,22 @@
 import { apiUrls } from '../../src/common/api/urls'
 import { describe, expect, it } from 'vitest'
-import { BEIJING, baseUrl, logIn, mockFail, openPhone, shot, shownPage } from './support'
+import { baseUrl, mockFail, shot, shownPage, openAsCustomer } from './support'
 
 const HOME = 'pages/tab/home/home'
 const PICKER = 'pages/main/main/selectMapAdd/index'
 
 describe('location picker', () => {
   it('picks a searched place and the home header shows it', async () => {
-    const user = await logIn()
-    // The newcomer coupon would cover the home tab.
-    await mockFail(apiUrls.getCouponAlert, { code: 1, msg: 'ok', data: { switch: false } })
-    const page = await openPhone('about:blank')
-    const context = page.context()
-    await context.grantPermissions(['geolocation'], { origin: baseUrl })
-    await context.setGeolocation({ latitude: 39.9087, longitude: 116.3975 })
-    await context.addInitScript(
-      ([u, loc]) => {
-        if (localStorage.getItem('USER_INFO')) return
-        localStorage.setItem('USER_INFO', JSON.stringify(u))
-        localStorage.setItem('locInfo', JSON.stringify(loc))
-        localStorage.setItem('locInfoAndroid', 'true')
+    const page = await openAsCustomer(`/#/${HOME}`, {
+      storage: { locInfoAndroid: true },
+      async beforeOpen(_user, phone) {
+        // The newcomer coupon would cover the home tab.
+        await mockFail(apiUrls.getCouponAlert, { code: 1, msg: 'ok', data: { switch: false } })
+        const context = phone.context()
+        await context.grantPermissions(['geolocation'], { origin: baseUrl })
+        await context.setGeolocation({ latitude: 39.9087, longitude: 116.3975 })
       },
-      [user, BEIJING],
-    )
-    await page.goto(new URL(`/#/${HOME}`, baseUrl).href)
+    })
 
     // The first home of the run locates silently.
     const home = shownPage(page, HOME)

@@ -1,21 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import type { Page } from 'playwright-core'
-import { baseUrl, logIn, openPhone, shot, shownPage } from './support'
+import { shot, shownPage, openAsCustomer } from './support'
 
 const TAB = 'pages/tab/order/order'
 const DETAIL = 'pages/order/order/detail/index'
 const CASHIER = 'pages/shop/shop/pay/index'
 
 /** The demo customer, logged in, at `route`. */
-async function openLoggedIn(route: string): Promise<Page> {
-  const user = await logIn()
-  const page = await openPhone('about:blank')
-  await page.context().addInitScript((u) => {
-    localStorage.setItem('USER_INFO', JSON.stringify(u))
-  }, user)
-  await page.goto(new URL(`/#/${route}`, baseUrl).href)
-  return page
-}
+const openLoggedIn = (route: string) =>
+  openAsCustomer(`/#/${route}`, { storage: { locInfo: undefined } })
 
 describe('orders', () => {
   it.each([

@@ -2,7 +2,7 @@
 // rich-text boxes run none of it and nothing of it covers the page's own controls.
 import { describe, expect, it } from 'vitest'
 import type { RoutePath } from '../../src/routes'
-import { routeSamples } from '../../src/route-samples'
+import { routeSamples } from '../support/route-samples'
 import { mockFault, openAsCustomer, shownPage } from './support'
 
 const RAN = '__faultPayloadRan'
@@ -28,9 +28,9 @@ const PAGES: RoutePath[] = [
 describe('hostile markup in every text', () => {
   it.each(PAGES)('%s runs none of it and keeps it in its box', async (route) => {
     const query: string = routeSamples[route]
-    const page = await openAsCustomer(`/#/${route}${query ? `?${query}` : ''}`, () =>
-      mockFault({ texts: PAYLOAD }),
-    )
+    const page = await openAsCustomer(`/#/${route}${query ? `?${query}` : ''}`, {
+      beforeOpen: () => mockFault({ texts: PAYLOAD }),
+    })
     const layer = shownPage(page, route)
     await layer.locator('.rich-text').first().waitFor({ timeout: 10_000 })
     // A tap on each link the box kept (the one in the SVG may be drawn nowhere).

@@ -113,23 +113,39 @@ export async function logIn(): Promise<unknown> {
   return ((await res.json()) as { data: { userinfo: unknown } }).data.userinfo
 }
 
-/** Opens `path` in a fresh phone as the logged-in demo customer, placed in Beijing. */
-export async function openAsCustomer(
-  path: string,
-  /** Runs once logged in, before the page opens (a fault mode for the page's own answers). */
-  beforeOpen?: () => Promise<void>,
-  size = PHONE,
-): Promise<Page> {
-  const user = await logIn()
-  await beforeOpen?.()
-  const page = await openPhone('about:blank', { size })
-  await page.context().addInitScript(
-    ([u, loc]) => {
-      localStorage.setItem('USER_INFO', JSON.stringify(u))
-      localStorage.setItem('locInfo', JSON.stringify(loc))
-    },
-    [user, BEIJING],
-  )
+/** The stored user record of the demo customer; its token goes with requests made beside the app. */
+export interface DemoUser {
+  token: string
+}
+
+export interface CustomerOpen {
+  /**
+   * Stored before the app first loads, each value as JSON, over the position in Beijing
+   * (`locInfo: undefined` stores none, so the app finds its own).
+   */
+  storage?: Record<string, unknown>
+  /** Runs once logged in, on the blank phone before the app loads (a fault mode, an order moved on). */
+  beforeOpen?: (user: DemoUser, page: Page) => Promise<void>
+  /** The screen, when not the usual phone's. */
+  size?: { width: number; height: number }
+}
+
+/**
+ * Opens `path` in a fresh phone as the logged-in demo customer, placed in Beijing. A later load
+ * in the same phone keeps what the app stored meanwhile.
+ */
+export async function openAsCustomer(path: string, opts: CustomerOpen = {}): Promise<Page> {
+  const user = (await logIn()) as DemoUser
+  const page = await openPhone('about:blank', { size: opts.size })
+  await opts.beforeOpen?.(user, page)
+  const stored = Object.entries({ USER_INFO: user, locInfo: BEIJING, ...opts.storage })
+    .filter(([, value]) => value !== undefined)
+    .map(([key, value]) => [key, JSON.stringify(value)])
+  await page.context().addInitScript((entries) => {
+    // A blank document has no storage.
+    if (!location.protocol.startsWith('http') || localStorage.getItem('USER_INFO')) return
+    for (const [key, value] of entries) localStorage.setItem(key, value)
+  }, stored)
   await page.goto(new URL(path, baseUrl).href)
   return page
 }

@@ -1,7 +1,7 @@
 import { apiUrls } from '../../src/common/api/urls'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { BEIJING, baseUrl, logIn, mockCalls, openPhone, shot, shownPage } from './support'
+import { mockCalls, shot, shownPage, openAsCustomer } from './support'
 
 const GRAB_DETAIL = 'pages/shop/shop/serverDetail/groupIndex'
 const GRAB = 'pages/shop/shop/subOrder/index1'
@@ -10,19 +10,7 @@ const VIP = 'pages/main/main/vip/index'
 const CENTRE = 'pages/main/main/coupon/home/index'
 
 /** The demo customer, logged in, on `path`. */
-async function openLoggedIn(path: string): Promise<Page> {
-  const user = await logIn()
-  const page = await openPhone('about:blank')
-  await page.context().addInitScript(
-    ([u, loc]) => {
-      localStorage.setItem('USER_INFO', JSON.stringify(u))
-      localStorage.setItem('locInfo', JSON.stringify(loc))
-    },
-    [user, BEIJING],
-  )
-  await page.goto(new URL(`/#/${path}`, baseUrl).href)
-  return page
-}
+const openLoggedIn = (path: string) => openAsCustomer(`/#/${path}`)
 
 const sheet = (page: Page) => page.locator('.simulator-host__sheet')
 

@@ -2,7 +2,7 @@
 // broken, offers no payment, prints no NaN, object, minus or empty price, and sells again once a
 // new request brings a sound price.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { sampleUrl } from '@/route-samples'
+import { sampleUrl } from '~tests/support/route-samples'
 import { isRecord } from '@/common/utils/records'
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'

@@ -3,7 +3,7 @@
 import { describe, vi } from 'vitest'
 import { requestBack } from '@/platform'
 import { routes, type RoutePath } from '@/routes'
-import { sampleUrl } from '@/route-samples'
+import { sampleUrl } from '~tests/support/route-samples'
 import { LATE_MS } from '~mock/control'
 import { openRoute, settle } from '~tests/support/app'
 import { server } from '~tests/support/server'

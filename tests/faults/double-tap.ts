@@ -5,7 +5,7 @@
 // an endpoint that is not a read (`isWrite` of the harness), whatever the method.
 import { nextTick } from 'vue'
 import { describe, vi } from 'vitest'
-import { sampleUrl } from '@/route-samples'
+import { sampleUrl } from '~tests/support/route-samples'
 import type { RoutePath } from '@/routes'
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'

@@ -2,7 +2,7 @@
 // the watch on errors, messages, masks and locks, and the tally printed per fault kind.
 import { afterAll, afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { routes } from '@/routes'
-import { sampleUrl } from '@/route-samples'
+import { sampleUrl } from '~tests/support/route-samples'
 import type { RoutePath } from '@/routes'
 import { feedbackShown, forgetFeedback } from '@/platform'
 import { busyFlagsHeld } from '@/common/mixin/busy'

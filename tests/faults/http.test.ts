@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { apiUrls } from '@/common/api'
-import { sampleUrl } from '@/route-samples'
+import { sampleUrl } from '~tests/support/route-samples'
 import type { RoutePath } from '@/routes'
 import { openRoute } from '~tests/support/app'
 import { server } from '~tests/support/server'

@@ -1,16 +1,11 @@
 import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { chooseImage, registerFile, showToast } from '@/platform'
-import { openRoute, type AppHandle } from '~tests/support/app'
+import { openRoute, tick, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'
-import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
-import { tick } from './login.support'
 import { pngFile } from '~tests/support/fixtures'
+import { toasts, loggedIn } from '~tests/support/customer'
 
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
 vi.mock('@/platform/media', async (original) => ({
   ...(await original<typeof import('@/platform/media')>()),
   chooseImage: vi.fn(),
@@ -18,9 +13,7 @@ vi.mock('@/platform/media', async (original) => ({
 
 const FEEDBACK = '/pages/setting/setting/feedback/index'
 const RECORD = '/pages/setting/setting/feedback/record'
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-const open = (url = FEEDBACK) =>
-  openRoute(url, { storage: { USER_INFO: userByMobile(DEMO_MOBILE) } })
+const open = (url = FEEDBACK) => openRoute(url, { storage: loggedIn() })
 
 function choose(count: number) {
   const paths = Array.from({ length: count }, (_, i) => registerFile(pngFile('p.png', `p${i}`)))
@@ -86,7 +79,7 @@ describe('FeedbackPage', () => {
   it('sends the trimmed text with empty contacts, once, and goes back', async () => {
     vi.useFakeTimers()
     const app = await openRoute('/pages/tab/my/my', {
-      storage: { USER_INFO: userByMobile(DEMO_MOBILE) },
+      storage: loggedIn(),
     })
     await app.navigateTo(FEEDBACK)
     choose(1)

@@ -1,24 +1,15 @@
 import { apiUrls } from '@/common/api/urls'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { showToast } from '@/platform'
 import BillEntryRow from '@/components/bill-entry/index.vue'
 import { openRoute, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { scrollPageToEnd } from '~tests/support/scroll'
-import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
-
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
+import { toasts, loggedIn } from '~tests/support/customer'
 
 const FOLLOW = '/pages/main/main/follow/index'
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-const open = (url: string) => openRoute(url, { storage: { USER_INFO: userByMobile(DEMO_MOBILE) } })
+const open = (url: string) => openRoute(url, { storage: loggedIn() })
 const title = (app: AppHandle) => app.find('.nav-bar__title')?.textContent
-
-beforeEach(() => vi.mocked(showToast).mockClear())
 
 describe('BillEntry row', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { apiUrls } from '@/common/api/urls'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { saveImageToPhotosAlbum, showToast } from '@/platform'
+import { describe, expect, it, vi } from 'vitest'
+import { saveImageToPhotosAlbum } from '@/platform'
 import { setSimulatorEnabled } from '@/platform/simulator/state'
 import {
   listedPrivileges,
@@ -13,21 +13,14 @@ import { openRoute } from '~tests/support/app'
 import { afterThisTest } from '~tests/support/cleanup'
 import { server } from '~tests/support/server'
 import { DEMO_MEMBER_MOBILE, DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
-
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
+import { toasts } from '~tests/support/customer'
 
 vi.mock('@/platform/media', async (original) => ({
   ...(await original<typeof import('@/platform/media')>()),
   saveImageToPhotosAlbum: vi.fn(async () => undefined),
 }))
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const asUser = (mobile = DEMO_MOBILE) => ({ storage: { USER_INFO: userByMobile(mobile) } })
-
-beforeEach(() => vi.mocked(showToast).mockClear())
 
 describe('level figures', () => {
   const rebuy = { rebuy_options: ['loss', 'fee', 'fare'], rebuy_limit: 3 }

@@ -1,18 +1,12 @@
 import { apiUrls } from '@/common/api/urls'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { showToast } from '@/platform'
+import { describe, expect, it } from 'vitest'
 import { openRoute, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
 import { ORDER_NOTICE_RID } from '~mock/handlers/messages'
-
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
+import { toasts } from '~tests/support/customer'
 
 const LIST = '/pages/message/message/list/index'
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const open = (url = LIST) => openRoute(url, { storage: { USER_INFO: userByMobile(DEMO_MOBILE) } })
 
 function row(app: AppHandle, text: string): HTMLElement {
@@ -33,8 +27,6 @@ const tabDots = (app: AppHandle) =>
   [...app.layer().querySelectorAll('.message-header__tab')].map(
     (t) => t.querySelector('.message-header__dot') !== null,
   )
-
-beforeEach(() => vi.mocked(showToast).mockClear())
 
 describe('MessageListPage', () => {
   it.each([

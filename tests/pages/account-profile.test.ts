@@ -2,16 +2,12 @@ import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { chooseImage, getStorageSync, registerFile, showToast } from '@/platform'
 import { startCropper } from '@/components/image-cropper/cropper'
-import { openRoute, type AppHandle } from '~tests/support/app'
+import { openRoute, tick, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
-import { tick } from './login.support'
 import { pngFile } from '~tests/support/fixtures'
+import { toasts } from '~tests/support/customer'
 
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
 vi.mock('@/platform/media', async (original) => ({
   ...(await original<typeof import('@/platform/media')>()),
   chooseImage: vi.fn(),
@@ -26,7 +22,6 @@ vi.mock('@/components/image-cropper/cropper', () => ({
 
 const PROFILE = '/pages/main/main/info/info/index'
 const CROPPING = 'pages/main/main/info/avatar-cropping/index'
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const saves = () => server.calls(apiUrls.postUserProfile).map((c) => c.body)
 
 async function open(over: Record<string, unknown> = {}, user = userByMobile(DEMO_MOBILE)!) {
@@ -151,6 +146,29 @@ describe('avatar road', () => {
     expect(saves()).toEqual([])
     await app.click('保存')
     expect(saves()[0]).toMatchObject({ avatar: expect.stringContaining('/uploads/avatar-1.svg') })
+  })
+
+  it.each([
+    ['the picture cannot be set up', 'start', '图片加载失败，请重新选择', true],
+    ['the crop gives no picture', 'crop', '图片裁剪失败，请重试', false],
+  ] as const)('tells the customer when %s and stays', async (_, step, text, locked) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const broken = new Error('no canvas')
+    if (step === 'start') vi.mocked(startCropper).mockRejectedValueOnce(broken)
+    else
+      vi.mocked(startCropper).mockResolvedValueOnce({
+        crop: () => Promise.reject(broken),
+        destroy: () => {},
+      })
+    const picked = registerFile(new Blob(['photo'], { type: 'image/png' }))
+    vi.mocked(chooseImage).mockResolvedValueOnce({ tempFilePaths: [picked], tempFiles: [] })
+    const app = await open()
+    await app.click('修改头像')
+    if (step === 'crop') await app.click('确定')
+    expect(toasts()).toEqual([text])
+    expect(app.top().route).toBe(CROPPING)
+    expect(app.find<HTMLButtonElement>('.image-cropper__button--confirm')!.disabled).toBe(locked)
+    expect(server.calls('/common/upload')).toEqual([])
   })
 
   it('leaves the avatar as it was when the choice is cancelled', async () => {

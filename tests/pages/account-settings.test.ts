@@ -1,6 +1,6 @@
 import { apiUrls } from '@/common/api/urls'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { getStorageSync, registerFile, showToast } from '@/platform'
+import { describe, expect, it } from 'vitest'
+import { getStorageSync, registerFile } from '@/platform'
 import { formatFileSize } from '@/common/utils/file-size'
 import { passwordProblem } from '@/pages/setting/setting/components/password'
 import { openRoute, type AppHandle } from '~tests/support/app'
@@ -8,15 +8,10 @@ import { server } from '~tests/support/server'
 import { BEIJING } from '~tests/support/fixtures'
 import { DEMO_MEMBER_MOBILE, DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
 import { DEMO_PASSWORD } from '~mock/handlers/account'
-
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
+import { toasts } from '~tests/support/customer'
 
 const SETTINGS = '/pages/setting/setting/index/index'
 const LOGIN = 'pages/login/login/login/index'
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const open = (url: string, mobile = DEMO_MOBILE) =>
   openRoute(url, { storage: { USER_INFO: userByMobile(mobile), locInfo: BEIJING } })
 const switchOn = (app: AppHandle) => app.find('.van-switch')?.classList.contains('van-switch--on')
@@ -27,8 +22,6 @@ async function typeInto(app: AppHandle, selector: string, text: string) {
   input.dispatchEvent(new Event('input', { bubbles: true }))
   await app.settle()
 }
-
-beforeEach(() => vi.mocked(showToast).mockClear())
 
 describe('cache size', () => {
   it.each([

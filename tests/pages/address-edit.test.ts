@@ -1,18 +1,14 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { requestBack, showToast } from '@/platform'
+import { describe, expect, it, vi } from 'vitest'
+import { requestBack } from '@/platform'
 import { $api, apiUrls } from '@/common/api'
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
 import { server, type FailAnswer } from '~tests/support/server'
-import { holdRequests } from './location-picker.support'
+import { holdRequests } from '~tests/support/location-picker'
 import { DEMO_MOBILE, DEMO_SMS_CODE, userByMobile } from '~mock/handlers/login'
 import { amapCalls, steerAmap } from '~mock/handlers/amap'
+import { toasts } from '~tests/support/customer'
 // The chooser loads on demand; loaded here so it needs no real time to appear.
 import '@/platform/LocationChooser.vue'
-
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
 
 const LEVEL = 'pages/main/main/userLevel/index'
 const LIST = 'pages/main/main/address/list/index'
@@ -32,7 +28,6 @@ const JINBAO = {
   formatted_address: '6号楼302',
 }
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const saved = () => server.calls(SAVE).map((c) => c.body as Record<string, unknown>)
 
 async function open(url: string) {
@@ -56,8 +51,6 @@ async function pickPlace(app: AppHandle, name: string) {
   for (let i = 0; i < 50 && !app.find('.location-chooser__place'); i++) await settle()
   await app.click(name)
 }
-
-beforeEach(() => vi.mocked(showToast).mockClear())
 
 describe('AddressEditPage saving', () => {
   it.each<[string, string, string | null, boolean]>([

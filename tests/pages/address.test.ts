@@ -1,21 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { apiUrls } from '@/common/api'
-import { $once, showToast } from '@/platform'
+import { $once } from '@/platform'
 import { openRoute, type AppHandle } from '~tests/support/app'
 import { server, type FailAnswer } from '~tests/support/server'
 import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
-
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
+import { toasts } from '~tests/support/customer'
 
 const LIST = 'pages/main/main/address/list/index'
 const INDEX = apiUrls.postAddressIndex
 const BEIJING = { lat: 39.904989, lng: 116.405285, city: 110101, cityName: '北京市' }
 const NOT_USABLE = '此地址不在当前定位城市内，不可使用。'
-
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 function open(url = LIST) {
   const user = userByMobile(DEMO_MOBILE)!
@@ -38,8 +32,6 @@ async function tap(app: AppHandle, el: Element | null | undefined) {
 }
 
 const removeButton = (el: HTMLElement) => [...el.querySelectorAll('button')].at(-1)
-
-beforeEach(() => vi.mocked(showToast).mockClear())
 
 describe('AddressListPage', () => {
   it('shows the book with its default mark', async () => {

@@ -1,22 +1,15 @@
 import { apiUrls } from '@/common/api/urls'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { $on, showToast } from '@/platform'
+import { describe, expect, it } from 'vitest'
+import { $on } from '@/platform'
 import { openRoute, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { afterThisTest } from '~tests/support/cleanup'
-import { loggedIn } from '~tests/support/customer'
-
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
+import { loggedIn, toasts } from '~tests/support/customer'
 
 const HOME = 'pages/tab/home/home'
 const DATE = 'pages/shop/shop/selectDate/index'
 const TIMES = apiUrls.getOrderServicetimes2
 const WORKERS = apiUrls.getGoodsWork
-
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 /** What the page answered on the bus. */
 function hear(event: string) {
@@ -24,8 +17,6 @@ function hear(event: string) {
   afterThisTest($on(event, (payload) => heard.push(payload)))
   return heard
 }
-
-beforeEach(() => vi.mocked(showToast).mockClear())
 
 describe('the time chooser', () => {
   const cell = (hour: string, time: number, able: number, type = 'day') => ({

@@ -13,14 +13,9 @@ import {
   holdNext,
   lastConfirm,
   openEntry,
-  tick,
-  toasts,
-} from './booking.support'
-
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
+} from '~tests/support/booking'
+import { tick } from '~tests/support/app'
+import { toasts } from '~tests/support/customer'
 
 const first = () => firstFreeTime(101, NOW.getTime())!
 const paths = () => server.allCalls().map((c) => c.path)

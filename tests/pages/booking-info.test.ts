@@ -6,11 +6,6 @@ import { openRoute } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { loggedIn } from '~tests/support/customer'
 
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
-
 const CERTIFICATES = 'pages/shop/shop/shopCertification/index'
 const TIPS = 'pages/shop/shop/order-tips/index'
 const VIDEO = 'pages/main/main/playVideo/playVideo'

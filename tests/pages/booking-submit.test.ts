@@ -16,14 +16,10 @@ import {
   demoCustomer,
   holdNext,
   openEntry,
-  tick,
-  toasts,
-} from './booking.support'
+} from '~tests/support/booking'
+import { tick } from '~tests/support/app'
+import { toasts } from '~tests/support/customer'
 
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
 vi.mock('@/platform/phone/payment', () => ({ requestPayment: vi.fn() }))
 vi.mock('@/platform/phone/weixin', async (original) => ({
   ...(await original<typeof import('@/platform/phone/weixin')>()),

@@ -1,22 +1,14 @@
 import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestPayment, showToast } from '@/platform'
-import { openRoute, settle } from '~tests/support/app'
+import { openRoute, tick } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { loggedIn, toasts } from '~tests/support/customer'
 
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
 vi.mock('@/platform/phone/payment', () => ({ requestPayment: vi.fn() }))
 
 const PAY = apiUrls.v250723PayIndex
 const CALC = apiUrls.postOrderCalculate
-const tick = async (ms = 0) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
-}
 
 async function openCashier(amount: string, more: Record<string, unknown> = {}) {
   const payInfo = { amount, money: 0, order_id: 4001, order_type: 'store', ...more }

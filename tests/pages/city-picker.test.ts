@@ -4,7 +4,8 @@ import { REFUSED_TEXT, apiUrls } from '@/common/api'
 import type { AppHandle } from '~tests/support/app'
 import { server, type FailAnswer } from '~tests/support/server'
 import { CITIES } from '~mock/handlers/cities'
-import { BEIJING, CITY, dropRequests, openPicker, toasts, type } from './location-picker.support'
+import { BEIJING, CITY, dropRequests, openPicker, type } from '~tests/support/location-picker'
+import { toasts } from '~tests/support/customer'
 
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),

@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { $on, showToast } from '@/platform'
+import { describe, expect, it, vi } from 'vitest'
+import { $on } from '@/platform'
 import { apiUrls } from '@/common/api'
 import { couponLook } from '@/components/couponItem/look'
 import { clockOf } from '@/pages/main/main/coupon/home/components/flash'
@@ -9,17 +9,10 @@ import { afterThisTest } from '~tests/support/cleanup'
 import { loggedIn, toasts } from '~tests/support/customer'
 import type { Coupon } from '@/common/types'
 
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
-
 const CENTRE = '/pages/main/main/coupon/home/index'
 const CHOICE = '/pages/main/main/coupon/paySelect/index'
 const MINE = '/pages/main/main/coupon/list/index'
 const squash = (text: string) => text.replace(/\s+/g, '')
-
-beforeEach(() => vi.mocked(showToast).mockClear())
 
 describe('the coupon card', () => {
   const row = (fields: Coupon): Coupon => ({ title: '满100减20', price: '20.00', ...fields })

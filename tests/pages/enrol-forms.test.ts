@@ -5,10 +5,11 @@ import { agentCheck, emptyAgentForm } from '@/pages/main/components/agent-form'
 import { answerText, readQuestions } from '@/pages/main/main/recruit/components/recruit-form'
 import { turnColumns } from '@/components/pcaPicker/area'
 import { server } from '~tests/support/server'
-import { settle } from '~tests/support/app'
+import { settle, tick } from '~tests/support/app'
 import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
 import { SHOP_ON_FILE, enrolRecords, seedApplication } from '~mock/handlers/enrol'
-import { passCaptcha } from './login.support'
+import { passCaptcha } from '~tests/support/login'
+import { toasts } from '~tests/support/customer'
 import {
   AGENT,
   HUB,
@@ -22,16 +23,9 @@ import {
   openAs,
   sheetButton,
   sheetColumns,
-  tick,
-  toasts,
   turnSheet,
   type,
-} from './enrol.support'
-
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
+} from '~tests/support/enrol'
 
 beforeEach(() => vi.clearAllMocks())
 

@@ -1,5 +1,5 @@
 import { expect, it, vi } from 'vitest'
-import { HUB, openAs } from './enrol.support'
+import { HUB, openAs } from '~tests/support/enrol'
 
 vi.mock('@/platform/settings', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform/settings')>()),

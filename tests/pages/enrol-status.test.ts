@@ -10,15 +10,12 @@ import {
 } from '@/platform'
 import { platformFail } from '@/platform/failure'
 import { server } from '~tests/support/server'
-import { settle } from '~tests/support/app'
+import { settle, tick } from '~tests/support/app'
 import { DEMO_MOBILE } from '~mock/handlers/login'
 import { REFUSAL_REASON, seedApplication } from '~mock/handlers/enrol'
-import { HUB, STATUS, lastToast, openAs, tick, toasts } from './enrol.support'
+import { HUB, STATUS, lastToast, openAs } from '~tests/support/enrol'
+import { toasts } from '~tests/support/customer'
 
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
 vi.mock('@/platform/device', async (original) => {
   const real = await original<typeof import('@/platform/device')>()
   return { ...real, getSystemInfoSync: vi.fn(real.getSystemInfoSync) }

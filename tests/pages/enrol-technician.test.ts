@@ -6,7 +6,7 @@ import {
   type TechnicianForm,
 } from '@/pages/main/main/techniciansIn/submit/components/technician-form'
 import { server } from '~tests/support/server'
-import { settle } from '~tests/support/app'
+import { settle, tick } from '~tests/support/app'
 import { DEMO_MOBILE } from '~mock/handlers/login'
 import { apiUrls } from '@/common/api'
 import {
@@ -17,7 +17,7 @@ import {
   DEMO_INVITE_SHOP,
   seedApplication,
 } from '~mock/handlers/enrol'
-import { passCaptcha } from './login.support'
+import { passCaptcha } from '~tests/support/login'
 import { pngFile } from '~tests/support/fixtures'
 import {
   STATUS,
@@ -28,16 +28,11 @@ import {
   openAs,
   sheetButton,
   sheetColumns,
-  tick,
-  toasts,
   turnSheet,
   type,
-} from './enrol.support'
+} from '~tests/support/enrol'
+import { toasts } from '~tests/support/customer'
 
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
 vi.mock('@/platform/media', async (original) => ({
   ...(await original<typeof import('@/platform/media')>()),
   chooseImage: vi.fn(),

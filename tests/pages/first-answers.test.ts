@@ -8,11 +8,6 @@ import { openRoute } from '~tests/support/app'
 import { server, type FailAnswer } from '~tests/support/server'
 import { loggedIn, toasts } from '~tests/support/customer'
 
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
-
 const NOTHING_USABLE: FailAnswer = { code: 1, msg: 'ok', data: null }
 
 describe('the first answer of a page', () => {

@@ -5,12 +5,10 @@ import { failPageLoad } from '~tests/support/moves'
 import { server } from '~tests/support/server'
 import { bookedOrders } from '~mock/handlers/booking-orders'
 import { firstFreeTime } from '~mock/handlers/booking-times'
-import { NOW, answerWith, bodies, holdNext, openEntry, tick, toasts } from './booking.support'
+import { NOW, answerWith, bodies, holdNext, openEntry } from '~tests/support/booking'
+import { tick } from '~tests/support/app'
+import { toasts } from '~tests/support/customer'
 
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
 vi.mock('@/platform/phone/payment', () => ({ requestPayment: vi.fn() }))
 
 const GRAB = 'pages/shop/shop/subOrder/index1'

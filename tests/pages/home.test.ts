@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { $emit, $on, getStorageSync, startPullDownRefresh } from '@/platform'
 import { writeLocInfo } from '@/common/function/locate'
 import { apiUrls } from '@/common/api'
-import { openRoute, settle, type AppHandle } from '~tests/support/app'
+import { openRoute, settle, tick, type AppHandle } from '~tests/support/app'
 import { afterThisTest } from '~tests/support/cleanup'
 import { server } from '~tests/support/server'
 import { scrollPageToEnd } from '~tests/support/scroll'
@@ -36,10 +36,6 @@ function phone() {
   }
 }
 
-const tick = async (ms: number) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
-}
 const sent = (path: string) => server.calls(path).map((c) => c.body as Record<string, unknown>)
 const cards = (app: AppHandle) => app.layer().querySelectorAll('.server-list').length
 const slides = (app: AppHandle) =>

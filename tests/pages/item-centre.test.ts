@@ -1,16 +1,10 @@
 import { apiUrls } from '@/common/api/urls'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { showToast } from '@/platform'
+import { describe, expect, it, vi } from 'vitest'
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { toasts } from '~tests/support/customer'
 import { holdAnswers } from '~tests/support/hold'
 import { items } from '~mock/fixtures/items'
-
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
 
 const CENTRE = 'pages/main/main/projectNominate/index'
 const API = apiUrls.recommendsec
@@ -28,8 +22,6 @@ async function open(query = '') {
   await copied()
   return app
 }
-
-beforeEach(() => vi.mocked(showToast).mockClear())
 
 describe('the item centre', () => {
   it.each([

@@ -8,10 +8,6 @@ import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
 import { GRAB_ITEM_ID, VIDEO_ITEM_ID } from '~mock/handlers/items'
 import { items } from '~mock/fixtures/items'
 
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
 vi.mock('@/platform/position', async (original) => ({
   ...(await original<typeof import('@/platform/position')>()),
   getLocation: vi.fn(),

@@ -1,17 +1,12 @@
 import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { openRoute, type AppHandle } from '~tests/support/app'
+import { openRoute, tick, type AppHandle } from '~tests/support/app'
 import { server, type FailAnswer } from '~tests/support/server'
 
 const ENTRY = '/pages/index/index'
 const HOME = 'pages/tab/home/home'
 
 const skip = (app: AppHandle) => app.find('.launch__skip')?.textContent?.trim()
-
-async function tick(app: AppHandle, ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await app.settle()
-}
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -25,25 +20,25 @@ describe('LaunchPage', () => {
     )
     const seen = [skip(app)]
     for (let i = 0; i < 3; i++) {
-      await tick(app, 1000)
+      await tick(1000)
       seen.push(skip(app))
     }
     expect(seen).toEqual(['跳过3', '跳过2', '跳过1', '跳过0'])
     expect(app.top().route).toBe('pages/index/index')
 
-    await tick(app, 999)
+    await tick(999)
     expect(app.top().route).toBe('pages/index/index')
-    await tick(app, 1)
+    await tick(1)
     expect(app.pages()).toEqual([{ route: HOME, query: {} }])
   })
 
   it.each([0, 2500])('a tap on the button after %i ms opens the home tab at once', async (ms) => {
     const app = await openRoute(ENTRY)
-    await tick(app, ms)
+    await tick(ms)
     await app.click('.launch__skip')
     expect(app.top().route).toBe(HOME)
     // nothing switches again later
-    await tick(app, 5000)
+    await tick(5000)
     expect(app.pages()).toEqual([{ route: HOME, query: {} }])
   })
 

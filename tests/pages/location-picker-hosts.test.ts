@@ -12,16 +12,10 @@ import {
   mapPage,
   openPicker,
   phone,
-  tick,
-  toasts,
   watchRequests,
-} from './location-picker.support'
-import { openRoute } from '~tests/support/app'
-
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
+} from '~tests/support/location-picker'
+import { openRoute, tick } from '~tests/support/app'
+import { toasts } from '~tests/support/customer'
 
 const calls = (posted: unknown[], call: string) =>
   posted.filter((p) => (p as { call?: string }).call === call)

@@ -19,16 +19,11 @@ import {
   mapPage,
   openPicker,
   phone,
-  tick,
-  toasts,
   type,
   watchRequests,
-} from './location-picker.support'
-
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
+} from '~tests/support/location-picker'
+import { tick } from '~tests/support/app'
+import { toasts } from '~tests/support/customer'
 
 const mapApi = vi.hoisted(() => ({ current: undefined as unknown }))
 vi.mock('@/platform/map-api', async (original) => ({

@@ -2,16 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiUrls } from '@/common/api'
 import { getStorageSync, showToast } from '@/platform'
 import { pinia, useAppStore } from '@/store'
-import { openRoute, type AppHandle } from '~tests/support/app'
+import { openRoute, type AppHandle, tick } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { $urouter } from '@/common/utils/router'
 import { DEMO_APPLE_THIRD_ID, DEMO_MOBILE, DEMO_SMS_CODE, userByMobile } from '~mock/handlers/login'
-import { BIND, HOME, LOGIN, USER_BIND, fill, tick, toasts } from './login.support'
-
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
+import { BIND, HOME, LOGIN, USER_BIND, fill } from '~tests/support/login'
+import { toasts } from '~tests/support/customer'
 
 const BIND_PATHS = [apiUrls.postUserBindmobile, apiUrls.postUserBindphone]
 const bindCalls = () => BIND_PATHS.flatMap((p) => server.calls(p))

@@ -9,7 +9,7 @@ import { pinia, useAppStore } from '@/store'
 import { $urouter } from '@/common/utils/router'
 import { buildFullscreen } from '@/pages/login/login/login/buildFullscreen'
 import { weixinGender } from '@/pages/login/login/login/third'
-import { openRoute, settle, type AppHandle } from '~tests/support/app'
+import { openRoute, settle, type AppHandle, tick } from '~tests/support/app'
 import { afterThisTest } from '~tests/support/cleanup'
 import { server, type FailAnswer } from '~tests/support/server'
 import {
@@ -27,15 +27,9 @@ import {
   fill,
   passCaptcha,
   sheet,
-  tick,
-  toasts,
   withSimulator,
-} from './login.support'
-
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
+} from '~tests/support/login'
+import { toasts } from '~tests/support/customer'
 
 const LOGON = apiUrls.postUserMobilelogon
 const SEND = apiUrls.myPostSmsSend

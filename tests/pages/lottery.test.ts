@@ -4,12 +4,9 @@ import { server } from '~tests/support/server'
 import type { AppHandle } from '~tests/support/app'
 import { POINTS_START } from '~mock/handlers/points'
 import { LOTTERY_COST, PRIZES } from '~mock/handlers/lottery'
-import { openAs, tick, toasts } from './enrol.support'
-
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
+import { openAs } from '~tests/support/enrol'
+import { tick } from '~tests/support/app'
+import { toasts } from '~tests/support/customer'
 
 const LOTTERY = 'pages/main/main/choujiang/index'
 const RECORD = 'pages/main/main/choujiang/list'

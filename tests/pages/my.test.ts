@@ -1,16 +1,12 @@
 import { apiUrls } from '@/common/api/urls'
-import { describe, expect, it, vi } from 'vitest'
-import { getStorageSync, showToast, startPullDownRefresh } from '@/platform'
+import { describe, expect, it } from 'vitest'
+import { getStorageSync, startPullDownRefresh } from '@/platform'
 import { topPage } from '@/platform/pages/host'
 import { memberLine, levelBadge, shownEntries } from '@/pages/tab/my/components/entries'
 import { openRoute } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { DEMO_MEMBER_MOBILE, DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
-
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
+import { toasts } from '~tests/support/customer'
 
 const MY = '/pages/tab/my/my'
 const DAY = 86400
@@ -134,7 +130,7 @@ describe('MyPage', () => {
     server.fail(apiUrls.postUserIndex, { code: 0, msg: '服务繁忙' })
     startPullDownRefresh()
     await app.settle()
-    expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toContain('服务繁忙')
+    expect(toasts()).toContain('服务繁忙')
     expect(app.text()).toContain('林小姐')
     expect(topPage()?.refreshing.value).toBe(false)
   })

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestPayment, showToast } from '@/platform'
-import { openRoute, settle } from '~tests/support/app'
+import { openRoute, tick } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { loggedIn, toasts } from '~tests/support/customer'
 import { holdAnswers } from '~tests/support/hold'
@@ -10,10 +10,6 @@ import { savingLine } from '@/components/addTime/useAddTime'
 import { isRecord } from '@/common/utils/records'
 import { apiUrls } from '@/common/api'
 
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
 vi.mock('@/platform/phone/payment', () => ({ requestPayment: vi.fn() }))
 
 const DETAIL = 'pages/order/order/detail/index'
@@ -28,10 +24,6 @@ const OTHER_PAGE = '/pages/shop/shop/order-tips/index?type=3'
 
 type App = Awaited<ReturnType<typeof openRoute>>
 
-const tick = async (ms = 0) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
-}
 const bodies = (path: string) => server.calls(path).map((c) => c.body as Record<string, unknown>)
 const line = (goods_id: number | string, number = 1) => [{ goods_id, number }]
 const newest = () => bookedOrders().at(-1)!

@@ -1,7 +1,7 @@
 import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { $on, chooseVideo, registerFile, showModal, showToast } from '@/platform'
-import { openRoute, settle, type AppHandle } from '~tests/support/app'
+import { openRoute, tick, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { loggedIn, toasts } from '~tests/support/customer'
 import { pinia, useAppStore } from '@/store'
@@ -16,11 +16,6 @@ vi.mock('@/platform/media', async (original) => ({
   ...(await original<typeof import('@/platform/media')>()),
   chooseVideo: vi.fn(),
 }))
-
-const tick = async (ms = 0) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
-}
 
 /** Opens `url` over the home tab, so that a going back has somewhere to land. */
 async function open(url: string) {

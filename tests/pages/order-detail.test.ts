@@ -1,7 +1,7 @@
 import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform'
-import { openRoute, settle } from '~tests/support/app'
+import { openRoute, tick } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { loggedIn, toasts } from '~tests/support/customer'
 
@@ -12,10 +12,6 @@ vi.mock('@/platform/feedback', async (original) => ({
 }))
 
 const DETAIL = apiUrls.postOrderDetail
-const tick = async (ms = 0) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
-}
 const head = (app: { layer(): HTMLElement }) =>
   app.layer().querySelector('.order-detail__head')?.textContent?.replace(/\s+/g, '') ?? ''
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { pinia, useAppStore } from '@/store'
 import OrderHint from '@/components/orderHint/index.vue'
-import { openRoute, settle, type AppHandle } from '~tests/support/app'
+import { openRoute, settle, tick, type AppHandle } from '~tests/support/app'
 import { afterThisTest } from '~tests/support/cleanup'
 import { server } from '~tests/support/server'
 import { loggedIn } from '~tests/support/customer'
@@ -12,10 +12,6 @@ import { seedUnpaidOrder, unpaidOrder } from '~mock/handlers/unpaid'
 const UNPAID = apiUrls.unpaidOrder
 const CASHIER = 'pages/shop/shop/pay/index'
 
-const tick = async (ms: number) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
-}
 const all = (selector: string) => [...document.querySelectorAll<HTMLElement>(selector)]
 const texts = (selector: string) => all(selector).map((el) => el.textContent?.replace(/\s+/g, ''))
 

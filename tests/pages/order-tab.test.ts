@@ -1,7 +1,7 @@
 import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showModal, showToast } from '@/platform'
-import { openRoute, settle } from '~tests/support/app'
+import { openRoute, settle, tick } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { loggedIn, toasts } from '~tests/support/customer'
 
@@ -16,10 +16,6 @@ const LIST = apiUrls.postOrderList
 const statuses = () => server.calls(LIST).map((c) => (c.body as { status: unknown }).status)
 const cards = (app: { layer(): HTMLElement }) =>
   [...app.layer().querySelectorAll('.order-card')].map((el) => el.textContent ?? '')
-const tick = async (ms = 0) => {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
-}
 
 async function openTab(storage: Record<string, unknown> = {}) {
   const app = await openRoute(TAB, { storage: { ...loggedIn(), ...storage } })

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted } from 'vue'
 import { showToast, startPullDownRefresh, type RouteDef } from '@/platform'
 import { routes } from '@/routes'
@@ -8,11 +8,7 @@ import { usePagingList, type PagingList } from '@/common/mixin/paging_list'
 import { openRoute, type AppHandle } from '~tests/support/app'
 import { server, type FailAnswer } from '~tests/support/server'
 import { scrollPageToEnd } from '~tests/support/scroll'
-
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
+import { toasts } from '~tests/support/customer'
 
 interface Row {
   id: number
@@ -110,8 +106,6 @@ async function pullDown(app: AppHandle) {
   await app.settle()
 }
 
-beforeEach(() => vi.mocked(showToast).mockClear())
-
 describe('paged list', () => {
   it('loads page 1 on load, the next pages on scroll, and nothing after the last', async () => {
     answers(page(ids(1, 15), 3), page(ids(16, 15), 3), page(ids(31, 4), 3))
@@ -173,7 +167,7 @@ describe('paged list', () => {
     async (_, answer, text) => {
       answers(answer, page(ids(1, 3), 1))
       const app = await openRoute(`/${PAGE_ROUTE}`)
-      expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toEqual([text])
+      expect(toasts()).toEqual([text])
       expect(app.text()).toContain(`${text}，点击重试`)
       expect(app.text()).not.toContain('暂无数据')
 

@@ -5,7 +5,9 @@ import { server } from '~tests/support/server'
 import type { AppHandle } from '~tests/support/app'
 import { scrollPageToEnd } from '~tests/support/scroll'
 import { BILL_SEED_COUNT, EXCHANGE_ROWS, POINTS_START } from '~mock/handlers/points'
-import { openAs, tick, toasts } from './enrol.support'
+import { openAs } from '~tests/support/enrol'
+import { tick } from '~tests/support/app'
+import { toasts } from '~tests/support/customer'
 
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),

@@ -3,12 +3,7 @@ import { apiUrls } from '@/common/api/urls'
 import { server } from '~tests/support/server'
 import { openRoute, type AppHandle } from '~tests/support/app'
 import { VOTE_INVITATION, VOTE_START } from '~mock/handlers/questionnaire'
-import { toasts } from './enrol.support'
-
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
+import { toasts } from '~tests/support/customer'
 
 const VOTE = '/pages/index/scheduling'
 const shown = (app: AppHandle) => app.find('.dispatch')!.textContent!.replace(/\s+/g, '')

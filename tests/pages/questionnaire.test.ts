@@ -1,14 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { apiUrls } from '@/common/api/urls'
 import { server } from '~tests/support/server'
-import { openRoute, type AppHandle } from '~tests/support/app'
+import { openRoute, type AppHandle, tick } from '~tests/support/app'
 import { QUESTIONS, QUESTION_COUPON } from '~mock/handlers/questionnaire'
-import { sheetButton, sheetColumns, tick, toasts, turnSheet } from './enrol.support'
-
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
+import { sheetButton, sheetColumns, turnSheet } from '~tests/support/enrol'
+import { toasts } from '~tests/support/customer'
 
 const QUESTIONNAIRE = '/pages/index/questionInvesti/questionInvesti'
 const TITLES = QUESTIONS.map((q) => q.title)

@@ -2,17 +2,12 @@ import { apiUrls } from '@/common/api/urls'
 import { nextTick } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, showToast } from '@/platform'
-import { openRoute, settle, type AppHandle } from '~tests/support/app'
+import { openRoute, settle, tick, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { loggedIn, toasts } from '~tests/support/customer'
 import { holdAnswers } from '~tests/support/hold'
 import { HOT_KEYWORDS } from '~mock/handlers/search'
 import { technicians } from '~mock/fixtures/technicians'
-
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
 
 const SEARCH = 'pages/main/main/search/index'
 const RESULTS = 'pages/main/main/search-list/index'
@@ -22,11 +17,6 @@ const LISTS = apiUrls.postSearchLists
 const texts = (app: AppHandle, selector: string) =>
   [...app.layer().querySelectorAll(selector)].map((el) => el.textContent?.trim())
 const historyChips = (app: AppHandle) => texts(app, '.search__word')
-
-async function tick(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
-}
 
 function fill(app: AppHandle, text: string) {
   const input = app.find<HTMLInputElement>('.van-search input')!

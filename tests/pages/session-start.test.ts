@@ -3,15 +3,11 @@ import { showToast } from '@/platform'
 import { apiUrls } from '@/common/api'
 import { stored } from '@/common/stored'
 import { NO_TOKEN_TEXT } from '@/common/function/finishLogin'
-import { openRoute, type AppHandle } from '~tests/support/app'
+import { openRoute, type AppHandle, tick } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { DEMO_SMS_CODE } from '~mock/handlers/login'
-import { HOME, LOGIN, fill, tick, toasts } from './login.support'
-
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
+import { HOME, LOGIN, fill } from '~tests/support/login'
+import { toasts } from '~tests/support/customer'
 
 const WALLET = 'pages/main/main/wallet/money/index'
 const NUMBER = '13800138000'

@@ -3,16 +3,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { requestBack, showToast } from '@/platform'
 import { topPage } from '@/platform/pages/host'
 import { runHooks } from '@/platform/pages/lifecycle'
-import { openRoute, settle, type AppHandle } from '~tests/support/app'
+import { openRoute, settle, tick, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { loggedIn, toasts } from '~tests/support/customer'
 import { NOT_YOURS } from '~mock/handlers/shops'
 import { BARE_SHOP_ID, FULL_SHOP_ID } from '~mock/fixtures/shops'
-
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
 
 const SHOP = 'pages/shop/shop/shopDetail/index'
 const HOME = 'pages/tab/home/home'
@@ -25,20 +20,15 @@ const all = (app: AppHandle, selector: string) => [
   ...app.layer().querySelectorAll<HTMLElement>(selector),
 ]
 
-async function tick(ms = 20) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
-}
-
 async function openShop(id: number | string = FULL_SHOP_ID) {
   const app = await openRoute(`/${SHOP}?id=${id}`, { storage: loggedIn() })
-  await tick()
+  await tick(20)
   return app
 }
 
 async function reachBottom() {
   runHooks(topPage()!, 'reachBottom')
-  await tick()
+  await tick(20)
 }
 
 beforeEach(() => {

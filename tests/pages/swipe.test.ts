@@ -2,16 +2,11 @@ import { apiUrls } from '@/common/api/urls'
 import { nextTick } from 'vue'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform'
-import { openRoute, settle, type AppHandle } from '~tests/support/app'
+import { openRoute, settle, tick, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { holdAnswers } from '~tests/support/hold'
 import { loggedIn, toasts } from '~tests/support/customer'
 import { technicians } from '~mock/fixtures/technicians'
-
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
 
 const SWIPE = 'pages/main/main/love/love'
 const HOME = 'pages/tab/home/home'
@@ -36,11 +31,6 @@ const nameOf = (i: number) => technicians[i].username
 function placeOf(card: HTMLElement): { x: number; y: number } {
   const [, x, y] = /translate\((-?[\d.]+)px, (-?[\d.]+)px\)/.exec(card.style.transform) ?? []
   return { x: Number(x), y: Number(y) }
-}
-
-async function tick(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
 }
 
 function pointer(card: HTMLElement, type: string, x: number, y: number) {

@@ -2,7 +2,7 @@ import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { showToast } from '@/platform'
 import { pinia, useAppStore } from '@/store'
-import { openRoute, settle, type AppHandle } from '~tests/support/app'
+import { openRoute, settle, tick, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
 import {
@@ -10,11 +10,7 @@ import {
   loadCodeDialog,
   loadPopup,
 } from '@/pages/shop/shop/userDetail/components/chunks'
-
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
+import { toasts } from '~tests/support/customer'
 
 // The code the page loads after its first screen, which a test can make fail to load.
 vi.mock('@/pages/shop/shop/userDetail/components/chunks', () => ({
@@ -37,16 +33,10 @@ const ITEMS_API = apiUrls.v250626workersServer
 const CONFIRM = apiUrls.orderConfirm2024
 const FOLLOW = apiUrls.postWorkersFollow
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 const loggedIn = () => ({ USER_INFO: { ...userByMobile(DEMO_MOBILE)! } })
 const all = (app: AppHandle, selector: string) => [
   ...app.layer().querySelectorAll<HTMLElement>(selector),
 ]
-
-async function tick(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
-}
 
 /** The detail of technician `id`, its item rows copied in. */
 async function openDetail(id: number | string, storage?: Record<string, unknown>) {

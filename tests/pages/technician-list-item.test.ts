@@ -1,15 +1,10 @@
 import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { showToast } from '@/platform'
 import { openRoute } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { items } from '~mock/fixtures/items'
 import { filterTechnicians } from '~mock/handlers/technicians'
-
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
+import { toasts } from '~tests/support/customer'
 
 const ITEM = '/pages/tab/user/projectUser'
 const LISTS = apiUrls.postWorkersListsV5
@@ -18,7 +13,6 @@ const PRECHECK = apiUrls.orderConfirm2024
 const USER = { token: 'T1' }
 
 const item = items[1]
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 beforeEach(() => vi.clearAllMocks())
 

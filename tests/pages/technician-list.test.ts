@@ -1,14 +1,10 @@
 import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { $emit, getStorageSync, requestBack, showToast } from '@/platform'
+import { $emit, getStorageSync, requestBack } from '@/platform'
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { technicians } from '~mock/fixtures/technicians'
-
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
+import { toasts } from '~tests/support/customer'
 
 const TAB = '/pages/tab/user/user'
 const ITEM = '/pages/tab/user/projectUser'
@@ -26,7 +22,6 @@ const names = (app: AppHandle) =>
 const highlighted = (app: AppHandle) =>
   [...app.layer().querySelectorAll('.user-header__tab--on')].map((el) => el.textContent)
 const underlined = (app: AppHandle) => app.find('.user-header__tab--current')?.textContent
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 async function tapTabs(app: AppHandle, labels: string[]) {
   for (const label of labels) await app.click(label)

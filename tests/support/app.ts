@@ -216,3 +216,9 @@ export async function openRoute(url: string, opts: OpenOptions = {}): Promise<Ap
   await settle()
   return handle
 }
+
+/** Moves a faked clock by `ms` and lets the app settle. */
+export async function tick(ms = 0): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await settle()
+}

@@ -1,5 +1,4 @@
-// The demo customer and what they were told, for page tests that mock the platform's feedback
-// (`vi.mock('@/platform/feedback', …)` with `showToast: vi.fn()`).
+// The demo customer and what they were told (the test setup spies on the platform's toast).
 import { vi } from 'vitest'
 import { showToast } from '@/platform'
 import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'

@@ -15,7 +15,7 @@ import {
 } from '@/common/function/payment'
 import { openRoute, settle } from '~tests/support/app'
 import { server } from '~tests/support/server'
-import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
+import { loggedIn } from '~tests/support/customer'
 
 vi.mock('@/platform/phone/payment', () => ({ requestPayment: vi.fn() }))
 vi.mock('@/platform/phone/weixin', async (original) => ({
@@ -75,7 +75,7 @@ const statusAnswer = (status: number) =>
   server.fail(STATUS, { code: 1, msg: 'ok', data: { status } }, { times: 1 })
 
 async function open() {
-  await openRoute(`/${ROUTE}`, { storage: { USER_INFO: { ...userByMobile(DEMO_MOBILE)! } } })
+  await openRoute(`/${ROUTE}`, { storage: loggedIn() })
 }
 
 async function pay(choice: PayChoice) {

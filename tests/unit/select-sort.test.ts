@@ -1,21 +1,14 @@
 import { apiUrls } from '@/common/api/urls'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
-import { showToast } from '@/platform'
 import SelectSort from '@/components/selectSort/index.vue'
 import type { SelectSortExpose, SortPayload } from '@/components/selectSort/types'
 import { technicianShops } from '~mock/fixtures/technicians'
 import { server } from '~tests/support/server'
 import { settle } from '~tests/support/app'
-
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
+import { toasts } from '~tests/support/customer'
 
 enableAutoUnmount(afterEach)
-
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 /** The payload with no filter chosen and the server's order. */
 const NOTHING_CHOSEN: SortPayload = {

@@ -5,16 +5,11 @@ import { showToast } from '@/platform'
 import { $api } from '@/common/api'
 import { buildCaptchaData } from '@/components/tf-verify-img/proof'
 import { useSmsCode, type SmsCodeOptions } from '@/common/function/smsCode'
-import { settle } from '~tests/support/app'
+import { tick } from '~tests/support/app'
 import { server } from '~tests/support/server'
-
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
+import { toasts } from '~tests/support/customer'
 
 const SEND = apiUrls.myPostSmsSend
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 /** A captcha pass as the widget delivers it: a proof the stand-in server issued a key for. */
 async function passCaptcha() {
@@ -30,11 +25,6 @@ function road(opts: Partial<SmsCodeOptions> = {}) {
   const mobile = ref('13800138000')
   const sms = scope.run(() => useSmsCode({ event: 'bindmobile', mobile, ...opts }))!
   return { mobile, ...sms }
-}
-
-async function tick(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
 }
 
 beforeEach(() => {

@@ -7,6 +7,9 @@ export interface CropSize {
   height: number
 }
 
+/** Where a crop failed: setting the picture up, or drawing the cropped one. */
+export type CropStep = 'start' | 'crop'
+
 export interface CropSession {
   /** The square's content at the asked size, as a temporary file path. */
   crop(): Promise<string>

@@ -1,22 +1,15 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { onLoad, showToast, type RouteDef } from '@/platform'
+import { onLoad, type RouteDef } from '@/platform'
 import { routes } from '@/routes'
 import { pinia, useAppStore } from '@/store'
 import { apiUrls, call, REFUSED_TEXT } from '@/common/api'
 import { finishLogin, loginAnswer } from '@/common/function/finishLogin'
 import { openRoute } from '~tests/support/app'
 import { server, type FailAnswer } from '~tests/support/server'
-
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
+import { toasts } from '~tests/support/customer'
 
 const URL = server.testEndpoint('/test/call')
-const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-
-beforeEach(() => vi.mocked(showToast).mockClear())
 
 describe('call', () => {
   it.each<[string, FailAnswer, boolean, string[]]>([

@@ -6,6 +6,7 @@ import { pinia, storeSession, useAppStore, type UserInfo } from '@/store'
 import { server, type FailAnswer } from '~tests/support/server'
 import { settle } from '~tests/support/app'
 import { afterThisTest } from '~tests/support/cleanup'
+import { toasts } from '~tests/support/customer'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
@@ -35,8 +36,6 @@ async function outcome(call: Promise<unknown>) {
   await settle()
   return result
 }
-
-const toastTexts = () => vi.mocked(showToast).mock.calls.map(([opts]) => opts.title)
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -215,7 +214,7 @@ describe('transport failures', () => {
     expect(await outcome($api.post(apiUrls.postUserIndex))).toEqual({
       failed: { statusCode: 401, errMessage: '未授权，请重新登录(401)' },
     })
-    expect(toastTexts()).toEqual(['请登录后操作'])
+    expect(toasts()).toEqual(['请登录后操作'])
     expect(useAppStore(pinia).userInfo).toBeNull()
     expect(navigateTo).toHaveBeenCalledWith(LOGIN)
   })
@@ -233,7 +232,7 @@ describe('answers that end the login', () => {
     useAppStore(pinia).updateUserInfo({ token: 'T1', username: '王女士' })
     server.fail(apiUrls.postUserIndex, answer)
     expect(await outcome($api.post(apiUrls.postUserIndex))).toBe('pending')
-    expect(toastTexts()).toEqual([text])
+    expect(toasts()).toEqual([text])
     expect(stopPullDownRefresh).toHaveBeenCalledTimes(1)
     const store = useAppStore(pinia)
     expect([store.userInfo, store.token]).toEqual([null, ''])

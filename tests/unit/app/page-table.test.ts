@@ -23,3 +23,14 @@ describe('page loaders', () => {
     expect(await about.load()).not.toBe(PlainPage)
   })
 })
+
+describe('page names', () => {
+  it('every page carries its row name, so an error says which page', async () => {
+    const wrong: string[] = []
+    for (const route of routes) {
+      const page = (await route.load()) as { name?: string }
+      if (page.name !== route.name) wrong.push(`${route.path}: ${page.name}`)
+    }
+    expect(wrong).toEqual([])
+  })
+})

@@ -7,7 +7,6 @@ import {
   getSystemInfoSync,
   installPackage,
   openURL,
-  showToast,
   type DownloadFileSuccess,
   type DownloadProgress,
 } from '@/platform'
@@ -17,11 +16,8 @@ import type { AppUpdateExpose } from '@/components/app-update/types'
 import { seedVersion } from '~mock/handlers/version'
 import { server } from '~tests/support/server'
 import { settle } from '~tests/support/app'
+import { toasts } from '~tests/support/customer'
 
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
 vi.mock('@/platform/device', async (original) => {
   const real = await original<typeof import('@/platform/device')>()
   return { ...real, getSystemInfoSync: vi.fn(real.getSystemInfoSync) }
@@ -42,7 +38,6 @@ enableAutoUnmount(afterEach)
 
 const VERSION = apiUrls.getAjaxVersion
 const PACKAGE = '/ajax/version/package.apk'
-const toasts = () => vi.mocked(showToast).mock.calls.map(([opts]) => opts.title)
 const screen = () => document.body.textContent ?? ''
 
 const device = await vi.importActual<typeof import('@/platform/device')>('@/platform/device')

@@ -8,11 +8,6 @@ import PictureCodeDialog from '@/components/picture-code-dialog/index.vue'
 import { drawCode, parseSize, type CodeCanvas } from '@/components/dl-verification/code'
 import type { DlVerificationExpose } from '@/components/dl-verification/types'
 
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
-
 enableAutoUnmount(afterEach)
 
 /** A context that records the digits drawn and where each digit's origin went. */

@@ -1,16 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { h, nextTick } from 'vue'
-import { showToast } from '@/platform'
 import { rpx } from '@/common/screen'
 import MmdtCalendar from '@/components/mmdt-calendar/index.vue'
 import { layEntries, monthGrid, rowsAbove } from '@/components/mmdt-calendar/grid'
 import type { CalendarCell } from '@/components/mmdt-calendar/types'
-
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
+import { toasts } from '~tests/support/customer'
 
 enableAutoUnmount(afterEach)
 
@@ -98,7 +93,7 @@ describe('mmdt-calendar', () => {
     await arrow(bound, '下个月')
     expect(title(bound)).toBe('2024年3月')
     expect(bound.emitted('switchMonth')).toEqual([['2024-02'], ['2024-03']])
-    expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toEqual(['不能选择未来日期'])
+    expect(toasts()).toEqual(['不能选择未来日期'])
   })
 
   it('collapses to the row of today, hiding the title and week names', async () => {

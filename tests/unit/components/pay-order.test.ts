@@ -1,16 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
-import { requestPayment, showToast } from '@/platform'
+import { requestPayment } from '@/platform'
 import PayOrder from '@/components/payOrder/index.vue'
 import type { PayOrderExpose, PayOrderInfo } from '@/components/payOrder/types'
 import { apiUrls } from '@/common/api'
 import { settle } from '~tests/support/app'
 import { server } from '~tests/support/server'
+import { toasts } from '~tests/support/customer'
 
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
 vi.mock('@/platform/phone/payment', () => ({ requestPayment: vi.fn() }))
 
 enableAutoUnmount(afterEach)
@@ -112,7 +109,7 @@ describe('paying', () => {
     const { wrapper, vm } = await widget(info())
     vm.submit()
     await settle()
-    expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toEqual(texts)
+    expect(toasts()).toEqual(texts)
     expect(wrapper.emitted('paySuccess')?.length).toBe(status ? 1 : undefined)
   })
 
@@ -125,7 +122,7 @@ describe('paying', () => {
     const { wrapper, vm } = await widget(info())
     vm.submit()
     await settle()
-    expect(vi.mocked(showToast).mock.calls.map(([o]) => o.title)).toEqual([text])
+    expect(toasts()).toEqual([text])
     expect(wrapper.emitted('payRefused')).toHaveLength(1)
   })
 })

@@ -5,11 +5,6 @@ import ProList from '@/components/pro-list/index.vue'
 import type { ServiceItem } from '@/common/types'
 import type { ProListRow, ProListType } from '@/components/pro-list/types'
 
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
-
 enableAutoUnmount(afterEach)
 
 const item = (over: Partial<ServiceItem> = {}): ServiceItem => ({

@@ -1,17 +1,14 @@
 import { apiUrls } from '@/common/api/urls'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
-import { makePhoneCall, showToast } from '@/platform'
+import { makePhoneCall } from '@/platform'
 import ServerPopup from '@/components/server/index.vue'
 import type { ServerPopupExpose } from '@/components/server/types'
 import { contactInfo } from '~mock/handlers/contact'
 import { server } from '~tests/support/server'
 import { settle } from '~tests/support/app'
+import { toasts } from '~tests/support/customer'
 
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
 vi.mock('@/platform/system', async (original) => ({
   ...(await original<typeof import('@/platform/system')>()),
   makePhoneCall: vi.fn(async () => {}),
@@ -20,7 +17,6 @@ vi.mock('@/platform/system', async (original) => ({
 enableAutoUnmount(afterEach)
 
 const CONTACT = apiUrls.getAjaxContact
-const toasts = () => vi.mocked(showToast).mock.calls.map(([opts]) => opts.title)
 const screen = () => (document.body.textContent ?? '').replace(/\s+/g, ' ')
 
 async function openPopup() {

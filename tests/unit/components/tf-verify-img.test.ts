@@ -10,11 +10,6 @@ import { CAPTCHA_PROOF, isIssuedCaptcha } from '~mock/handlers/captcha'
 import { server } from '~tests/support/server'
 import { settle } from '~tests/support/app'
 
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
-
 enableAutoUnmount(afterEach)
 
 const CHECK = apiUrls.myPostVerifyCode

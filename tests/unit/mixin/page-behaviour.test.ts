@@ -10,7 +10,6 @@ import {
   previewImage,
   requestBack,
   showLoading,
-  showToast,
   type RouteDef,
 } from '@/platform'
 import { routes } from '@/routes'
@@ -29,6 +28,7 @@ import {
 } from '@/common/mixin'
 import { openRoute } from '~tests/support/app'
 import { server } from '~tests/support/server'
+import { toasts } from '~tests/support/customer'
 
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
@@ -81,8 +81,6 @@ routes.push({
   title: 'behaviour',
   load: async () => BehaviourPage,
 } as RouteDef)
-
-const toasts = () => vi.mocked(showToast).mock.calls.map(([opts]) => opts.title)
 
 // A submit handler as pages write it.
 async function submit() {

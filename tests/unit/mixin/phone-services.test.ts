@@ -1,12 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { makePhoneCall, setClipboardData, showToast } from '@/platform'
+import { makePhoneCall, setClipboardData } from '@/platform'
 import { fileHost } from '@/settings'
 import { callMobile, copyText } from '@/common/mixin'
+import { toasts } from '~tests/support/customer'
 
-vi.mock('@/platform/feedback', async (original) => ({
-  ...(await original<typeof import('@/platform/feedback')>()),
-  showToast: vi.fn(),
-}))
 vi.mock('@/platform/system', async (original) => ({
   ...(await original<typeof import('@/platform/system')>()),
   makePhoneCall: vi.fn(async () => {}),
@@ -21,7 +18,6 @@ vi.mock('@/platform/media', async (original) => ({
 const chunk = await vi.hoisted(async () => (await import('~tests/support/chunks')).flakyChunk())
 vi.mock('@/common/mixin/phone-kit', (original) => chunk.load(original))
 
-const toasts = () => vi.mocked(showToast).mock.calls.map(([opts]) => opts.title)
 const order = (fn: unknown) => vi.mocked(fn as () => void).mock.invocationCallOrder[0]
 
 beforeEach(() => vi.clearAllMocks())

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { navigateTo, showToast } from '@/platform'
 import { pinia, useAppStore, type UserInfo } from '@/store'
 import { server, type FailAnswer } from '~tests/support/server'
-import { settle } from '~tests/support/app'
+import { tick } from '~tests/support/app'
 import { seedUnpaidOrder, unpaidOrder } from '~mock/handlers/unpaid'
 
 vi.mock('@/platform', async (importOriginal) => ({
@@ -141,10 +141,6 @@ describe('close counts', () => {
 })
 
 describe('the unpaid-order poll', () => {
-  const tick = async (ms: number) => {
-    await vi.advanceTimersByTimeAsync(ms)
-    await settle()
-  }
   const answer = (data: unknown): FailAnswer => ({ code: 1, msg: 'ok', data })
   const pop = () => ({ ...store.payPop })
 

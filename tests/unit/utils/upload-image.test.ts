@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { hideLoading, registerFile, showLoading, showToast } from '@/platform'
+import { hideLoading, registerFile, showLoading } from '@/platform'
 import { pinia, useAppStore } from '@/store'
 import {
   IMAGE_MAX_BYTES,
@@ -9,6 +9,7 @@ import {
 } from '@/common/utils/upload-image'
 import { server } from '~tests/support/server'
 import { PNG_HEAD, pngFile } from '~tests/support/fixtures'
+import { toasts } from '~tests/support/customer'
 
 vi.mock('@/platform/feedback', async (original) => ({
   ...(await original<typeof import('@/platform/feedback')>()),
@@ -18,7 +19,6 @@ vi.mock('@/platform/feedback', async (original) => ({
 }))
 
 const UPLOAD = '/common/upload'
-const toasts = () => vi.mocked(showToast).mock.calls.map(([opts]) => opts.title)
 const file = (name: string) => registerFile(pngFile(name))
 const bytes = (...head: (number | string)[]) =>
   new Uint8Array(

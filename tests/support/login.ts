@@ -1,6 +1,5 @@
-// What the login page tests share: the customer's typing, toasts, and the simulator's sheets.
+// What the login page tests share: the customer's typing and the simulator's sheets.
 import { vi } from 'vitest'
-import { showToast } from '@/platform'
 import { setSimulatorEnabled } from '@/platform/simulator/state'
 import { rpx } from '@/common/screen'
 import { settle, type AppHandle } from '~tests/support/app'
@@ -12,14 +11,6 @@ export const LOGIN = 'pages/login/login/login/index'
 export const BIND = 'pages/login/login/bind-phone/index'
 export const USER_BIND = 'pages/login/login/user-bind-phone/index'
 export const HOME = 'pages/tab/home/home'
-
-/** Titles of the toasts shown so far; the test file mocks `showToast` of the platform. */
-export const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-
-export async function tick(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
-}
 
 /** Types into the field whose input matches `selector`. */
 export async function type(app: AppHandle, selector: string, text: string) {

@@ -1,12 +1,11 @@
 // Equipment of the position-picker tests: the phone's position, requests held back, the map
 // web page inside a host, and a map API of our own.
 import { vi } from 'vitest'
-import { showToast } from '@/platform'
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
 import { afterThisTest } from '~tests/support/cleanup'
-import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
 export { BEIJING } from '~tests/support/fixtures'
 import { BEIJING } from '~tests/support/fixtures'
+import * as customer from '~tests/support/customer'
 
 export const PICKER = 'pages/main/main/selectMapAdd/index'
 export const CITY = 'pages/main/main/selectAdd/index'
@@ -23,10 +22,7 @@ export const CHENGDU = {
 }
 
 /** Storage of a logged-in demo customer whose chosen position is `locInfo`. */
-export const loggedIn = (locInfo: object = BEIJING) => ({
-  USER_INFO: { ...userByMobile(DEMO_MOBILE)! },
-  locInfo,
-})
+export const loggedIn = (locInfo: object = BEIJING) => ({ ...customer.loggedIn(), locInfo })
 
 export const openPicker = (route: string, locInfo?: object) =>
   openRoute(`/${route}`, { storage: loggedIn(locInfo) })
@@ -41,13 +37,6 @@ export function phone(gives = true) {
   }
   vi.spyOn(navigator, 'geolocation', 'get').mockReturnValue(geo as unknown as Geolocation)
 }
-
-export async function tick(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
-}
-
-export const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 export async function type(app: AppHandle, selector: string, text: string) {
   const input = app.find<HTMLInputElement>(selector)!

@@ -1,13 +1,13 @@
 // What the order-entry tests share: opening a booking as the demo customer, the price requests
 // the server received, and holding one answer back.
 import { apiUrls } from '@/common/api/urls'
-import { vi } from 'vitest'
-import { $emit, showToast } from '@/platform'
-import { openRoute, settle } from '~tests/support/app'
+import { $emit } from '@/platform'
+import { openRoute, settle, tick } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { afterThisTest } from '~tests/support/cleanup'
 import { BEIJING } from '~tests/support/fixtures'
 import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
+import { loggedIn } from '~tests/support/customer'
 
 export const ENTRY = 'pages/shop/shop/subOrder/index'
 export const CONFIRM = apiUrls.orderConfirm2024
@@ -19,7 +19,6 @@ export const NOW = new Date('2026-06-10T02:05:00Z')
 export type Body = Record<string, unknown>
 
 export const demoCustomer = () => userByMobile(DEMO_MOBILE)!
-export const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
 
 export function bookingUrl(
   lines: unknown = [{ goods_id: 101, number: 1 }],
@@ -28,15 +27,10 @@ export function bookingUrl(
   return `/${ENTRY}?data=${encodeURIComponent(JSON.stringify(lines))}&${query}`
 }
 
-export async function tick(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
-}
-
 /** The order entry, opened by the demo customer. */
 export async function openEntry(url = bookingUrl()) {
   const app = await openRoute(url, {
-    storage: { USER_INFO: { ...demoCustomer() }, locInfo: BEIJING },
+    storage: { ...loggedIn(), locInfo: BEIJING },
   })
   await tick(20)
   return app

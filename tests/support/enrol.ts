@@ -1,9 +1,7 @@
-// What the enrolment page tests share: a logged-in customer, typing, toasts and time.
-import { vi } from 'vitest'
-import { showToast } from '@/platform'
+// What the enrolment page tests share: a logged-in customer, typing, the last toast and the sheets.
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
-import { DEMO_MOBILE, userByMobile } from '~mock/handlers/login'
 import { BEIJING } from '~tests/support/fixtures'
+import * as customer from '~tests/support/customer'
 
 export const HUB = 'pages/main/enterApply/enterApply'
 export const STATUS = 'pages/main/main/techniciansIn/status/index'
@@ -15,19 +13,12 @@ export const TRAINING = 'pages/main/main/recruit/peixun'
 
 /** Opens a route as the demo customer (logged in unless told otherwise). */
 export function openAs(url: string, { loggedIn = true } = {}): Promise<AppHandle> {
-  const storage: Record<string, unknown> = { locInfo: BEIJING }
-  if (loggedIn) storage.USER_INFO = userByMobile(DEMO_MOBILE)
-  return openRoute(`/${url}`, { storage })
+  return openRoute(`/${url}`, {
+    storage: { locInfo: BEIJING, ...(loggedIn && customer.loggedIn()) },
+  })
 }
 
-/** Titles of the toasts shown so far; the test file mocks `showToast` of the platform. */
-export const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => o.title)
-export const lastToast = () => toasts().at(-1)
-
-export async function tick(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await settle()
-}
+export const lastToast = () => customer.toasts().at(-1)
 
 /** The input (or text area) of the field labelled `label`. */
 export function fieldInput(app: AppHandle, label: string) {
