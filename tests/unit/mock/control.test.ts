@@ -119,9 +119,9 @@ describe('mock.calls', () => {
 
 // A path the app no longer calls would leave a "not sent" assertion passing for nothing.
 it.each([
-  ['fail', () => mock.fail('/ajax/startup-old', { status: 500 })],
-  ['calls', () => mock.calls('/v1/order/status')],
-  ['longList', () => mock.longList('/workers/lists-old', { total: 1 })],
+  ['fail', () => mock.fail('/retired/startup', { status: 500 })],
+  ['calls', () => mock.calls('/retired/status')],
+  ['longList', () => mock.longList('/retired/lists', { total: 1 })],
 ])('refuses a path that no endpoint serves in %s', (_, steer) => {
   expect(steer).toThrow(/no endpoint is served at/)
 })
