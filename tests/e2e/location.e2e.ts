@@ -32,7 +32,7 @@ describe('location picker', () => {
     await shot(page, 'location-picker')
 
     await picker.locator('.location-picker__search input').fill('K&K 东单')
-    await picker.locator('.pick-search__action').click()
+    await picker.locator('.search-field__action').click()
     await expect.poll(() => names.allInnerTexts()).toEqual(['K&K咖啡(东单店)'])
     await shot(page, 'location-picker-search')
 

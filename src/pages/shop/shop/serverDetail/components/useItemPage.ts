@@ -3,7 +3,7 @@
 import { computed, ref } from 'vue'
 import { onLoad, onPageScroll } from '@/platform'
 import { apiUrls } from '@/common/api'
-import { useFirstAnswer } from '@/components/page-wait/first-answer'
+import { useFirstAnswer } from '@/components/first-answer/first-answer'
 import { notesLines, orNone } from './item'
 import type { ServiceItemDetail } from '@/components/pro-list/types'
 

@@ -1,5 +1,5 @@
 // The first answer a page waits for before it can draw: kept when it comes, or the failure with
-// its text for `page-wait`. Only the latest request counts, so a retry is never overtaken by the
+// its text for `first-answer`. Only the latest request counts, so a retry is never overtaken by the
 // answer it replaced.
 import { ref, type Ref } from 'vue'
 import { call, type ApiRequest } from '@/common/api'
