@@ -1,6 +1,6 @@
 import { apiUrls } from '@/common/api/urls'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { navigateTo, showToast } from '@/platform'
+import { APP_OWNER, liveCounts, navigateTo, showToast } from '@/platform'
 import { pinia, useAppStore, type UserInfo } from '@/store'
 import { server, type FailAnswer } from '~tests/support/server'
 import { tick } from '~tests/support/app'
@@ -255,5 +255,28 @@ describe('the unpaid-order poll', () => {
     await tick(15_000)
     await tick(1_000)
     expect(pop()).toEqual({ sucPopTwo: false, isShow: true })
+  })
+
+  it("counts what it keeps running as the app's, and leaves nothing once disposed", async () => {
+    const before = liveCounts(APP_OWNER)
+    const running = () => {
+      const now = liveCounts(APP_OWNER)
+      return { poll: now.poll - before.poll, timer: now.timer - before.timer }
+    }
+    logIn()
+    server.fail(UNPAID, answer(unpaidOrder({ is_first: 0, countdown: 600 })))
+    store.getNewOrder()
+    store.getNewOrder()
+    expect(running()).toEqual({ poll: 1, timer: 0 })
+    await tick(15_000)
+    expect(running()).toEqual({ poll: 1, timer: 1 }) // the hide timer
+
+    store.closeReminder(0)
+    expect(running()).toEqual({ poll: 0, timer: 2 }) // and the restart delay
+    await tick(30_000)
+    expect(running()).toEqual({ poll: 1, timer: 1 })
+
+    store.$dispose()
+    expect(running()).toEqual({ poll: 0, timer: 0 })
   })
 })
