@@ -114,6 +114,24 @@ export default tseslint.config(
       ],
     },
   },
+  // Pages and widgets move through $urouter: its login guard and its one failure road.
+  {
+    files: ['src/pages/**/*.{ts,vue}', 'src/components/**/*.{ts,vue}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/platform',
+              importNames: ['navigateTo', 'redirectTo', 'navigateBack', 'switchTab', 'reLaunch'],
+              message: 'Navigate through $urouter (@/common/utils/router).',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // Tests define small pages and widgets inline.
   { files: ['tests/**/*.ts'], rules: { 'vue/one-component-per-file': 'off' } },
   prettier,

@@ -40,7 +40,7 @@ describe('points', () => {
       .toContain(String(balance - 50))
     await shot(page, 'points-exchange-done')
 
-    await exchange.locator('.enrol-bar__back').click()
+    await exchange.locator('.own-bar__back').click()
     await signIn.getByText('去抽奖>').click()
     const lottery = shownPage(page, LOTTERY)
     await lottery.getByText(`${LOTTERY_COST}积分/次`).click()

@@ -16,7 +16,7 @@ describe('technician detail', () => {
     const detail = shownPage(page, DETAIL)
     await detail.locator('.detail-card').waitFor()
     expect(await detail.locator('.detail-card').innerText()).toContain('林小雨')
-    expect(await page.locator('.detail-bar--solid').count()).toBe(0)
+    expect(await page.locator('.own-bar--solid').count()).toBe(0)
     await shot(page, 'technician-detail')
 
     await detail.getByText('实名认证', { exact: true }).click()
@@ -31,7 +31,7 @@ describe('technician detail', () => {
 
     const row = detail.locator('.pro-list', { hasText: '拔罐刮痧' })
     await row.scrollIntoViewIfNeeded()
-    await expect.poll(() => page.locator('.detail-bar--solid').count()).toBe(1)
+    await expect.poll(() => page.locator('.own-bar--solid').count()).toBe(1)
     await shot(page, 'technician-items')
 
     await row.getByText('去预约').click()
@@ -86,7 +86,7 @@ describe('technician detail', () => {
       expect(inner.y).toBeGreaterThanOrEqual(box.y)
       expect(inner.y + inner.height).toBeLessThanOrEqual(box.y + box.height)
     }
-    await page.locator('.detail-bar__back').click({ trial: true, timeout: 2000 })
+    await page.locator('.own-bar__back').click({ trial: true, timeout: 2000 })
     await shot(page, 'technician-notes')
   })
 })

@@ -283,7 +283,7 @@ describe('a page that cannot draw its first answer', () => {
     expect(app.text()).toContain('该项目已下架，点击重试')
     await app.click('该项目已下架，点击重试')
     expect(app.text()).toContain('抢单·全身推拿')
-    await app.click('.detail-bar__back')
+    await app.click('.own-bar__back')
     expect(app.top().route).toBe(HOME)
   })
 })

@@ -158,7 +158,7 @@ describe('the shop detail', () => {
     expect(new Set(toasts())).toEqual(new Set(['商家不存在或已下线']))
     expect(app.text()).toContain('商家不存在或已下线，点击重试')
     expect(app.find('.evaluate')).toBeNull()
-    await app.click('.detail-bar__back')
+    await app.click('.own-bar__back')
     expect(app.top().route).toBe(HOME)
   })
 })

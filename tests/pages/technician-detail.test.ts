@@ -116,7 +116,7 @@ describe('a detail or item list that does not come', () => {
   it('keeps the back arrow usable while the detail fails', async () => {
     server.fail(DETAIL_API, { code: 0, msg: '技师已下线' })
     const app = await openDetail(101)
-    await app.click('.detail-bar__back')
+    await app.click('.own-bar__back')
     expect(app.top().route).toBe(HOME)
   })
 

@@ -2,7 +2,6 @@ import { computed, toValue, type MaybeRefOrGetter } from 'vue'
 import {
   getSystemInfoSync,
   hideLoading,
-  navigateTo,
   reportFault,
   setNavigationBarTitle as setBarTitle,
   showLoading,
@@ -107,12 +106,7 @@ async function openLink(link: string | undefined) {
 
 async function openVideo(video: string | undefined) {
   // Encoded so an address with its own query reaches the video page whole.
-  const url = routeUrl(PLAY_VIDEO_PATH, { src: video ?? '' })
-  try {
-    await navigateTo(url)
-  } catch (err) {
-    console.error('[mixin/index.ts] video page', err)
-  }
+  await $urouter.navigateTo(routeUrl(PLAY_VIDEO_PATH, { src: video ?? '' }))
 }
 
 /** Opens a server-given content link by its type. */

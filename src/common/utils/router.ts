@@ -5,6 +5,7 @@ import {
   navigateTo as hostNavigate,
   onConnectionBack,
   reLaunch as hostReLaunch,
+  reportFault,
   redirectTo as hostRedirect,
   switchTab as hostSwitchTab,
 } from '@/platform'
@@ -39,6 +40,11 @@ export function resolvedPath(url: string): string {
 
 export interface RouterOptions {
   needLoginPages: readonly string[]
+}
+
+export interface MoveOptions {
+  /** False for the few opens that reach a login-listed page without a login. */
+  guard?: boolean
 }
 
 const paramText = (value: unknown): string =>
@@ -76,9 +82,10 @@ function moveAgainLater(from: string, go: () => Promise<void>) {
 }
 
 /**
- * Makes the move; true once it is made. A wrong target is the caller's slip and goes to the
- * console only; a page whose code did not come says so and is tried again when the connection
- * returns. Either way the caller gets false, to offer the move again.
+ * Makes the move; true once it is made. Every failure is reported with the move it drops. A wrong
+ * target is the caller's slip and is not told to the customer; a page whose code did not come
+ * says so and is tried again when the connection returns. Either way the caller gets false, to
+ * offer the move again.
  */
 async function attempt(api: string, target: string, go: () => Promise<void>): Promise<boolean> {
   const from = topPageKey()
@@ -86,7 +93,7 @@ async function attempt(api: string, target: string, go: () => Promise<void>): Pr
     await run(go)
     return true
   } catch (err) {
-    console.error(`[router.ts] ${api}(${target})`, err)
+    reportFault(err, `router ${api}(${target})`)
     if (isPlatformFailure(err)) return false
     $message.info(MOVE_FAILED_TEXT)
     moveAgainLater(from, go)
@@ -131,15 +138,18 @@ export class Router {
     return Boolean(stored.get('USER_INFO'))
   }
 
-  navigateTo(target: RouteTarget): Promise<boolean> {
+  private guarded(target: RouteTarget, opts: MoveOptions): string {
     const url = this.splicingUrl(target)
-    const to = this.testingNeedLogin(url) ? url : LOGIN_PATH
+    return opts.guard === false || this.testingNeedLogin(url) ? url : LOGIN_PATH
+  }
+
+  navigateTo(target: RouteTarget, opts: MoveOptions = {}): Promise<boolean> {
+    const to = this.guarded(target, opts)
     return attempt('navigateTo', to, () => hostNavigate(to))
   }
 
-  redirectTo(target: RouteTarget): Promise<boolean> {
-    const url = this.splicingUrl(target)
-    const to = this.testingNeedLogin(url) ? url : LOGIN_PATH
+  redirectTo(target: RouteTarget, opts: MoveOptions = {}): Promise<boolean> {
+    const to = this.guarded(target, opts)
     return attempt('redirectTo', to, () => hostRedirect(to))
   }
 

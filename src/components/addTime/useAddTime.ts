@@ -1,7 +1,7 @@
 // The add-time order: the offered items, the price of the chosen one, the create and the hand-over
 // to the pay widget, and the page change once the new order is paid.
 import { ref, type Ref } from 'vue'
-import { redirectTo } from '@/platform'
+import { $urouter } from '@/common/utils/router'
 import { apiUrls, call } from '@/common/api'
 import { useMaskedPost } from '@/common/mixin/masked-post'
 import { usePageTimers } from '@/common/mixin/timers'
@@ -138,9 +138,8 @@ export function useAddTime(
   function openOrder(id: Loose) {
     if (leaving || !given(id)) return
     leaving = true
-    redirectTo(routeUrl(ORDER_DETAIL, { id })).catch((err) => {
-      leaving = false
-      console.error('[addTime] redirectTo', err)
+    void $urouter.redirectTo(routeUrl(ORDER_DETAIL, { id })).then((made) => {
+      if (!made) leaving = false
     })
   }
 

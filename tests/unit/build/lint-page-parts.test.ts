@@ -24,7 +24,7 @@ tester.run('page-parts', pageParts, {
     },
     {
       filename: at('src/pages/shop/shop/shopInfo/index.vue'),
-      code: "import B from '@/components/detail-bar/index.vue'",
+      code: "import B from '@/components/own-bar/index.vue'",
     },
     {
       filename: at('src/pages/tab/home/components/Feed.vue'),

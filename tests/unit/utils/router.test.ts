@@ -13,6 +13,7 @@ const HOME = '/pages/tab/home/home' as const
 const DETAIL = '/pages/order/order/detail/index?id=7'
 const LOGIN = LOGIN_PATH.slice(1)
 const OPEN = '/pages/setting/setting/about/index'
+const CITY_PICKER = '/pages/main/main/selectAdd/index' // login-listed, opened directly by the maps
 
 /** The app started from the address bar, as a browser opens it. */
 async function startAt(hash: string, storage: Record<string, unknown> = {}) {
@@ -159,6 +160,16 @@ describe('login guard', () => {
     await app.settle()
     expect(app.pages().map((p) => p.route)).toEqual([LOGIN])
   })
+
+  it.each(['navigateTo', 'redirectTo'] as const)(
+    '%s with guard: false opens a login-listed page for a guest',
+    async (way) => {
+      const app = await openRoute(OPEN)
+      await expect($urouter[way](CITY_PICKER, { guard: false })).resolves.toBe(true)
+      await app.settle()
+      expect(app.top().route).toBe(CITY_PICKER.slice(1))
+    },
+  )
 
   it('switchTab to a guarded path while logged out pushes the login page', async () => {
     const guarded = new Router({ needLoginPages: [serverRoute('/pages/tab/my/my')] })

@@ -1,5 +1,5 @@
 // What an order notification opens, by its `type`.
-import { navigateTo } from '@/platform'
+import { $urouter } from '@/common/utils/router'
 import { openEnrolment } from '@/common/function/openEnrolment'
 import { route, routeUrl, type RouteUrl } from '@/routes'
 import type { PageBehaviour } from '@/common/mixin'
@@ -24,5 +24,5 @@ export function openNotice(row: OrderNoticeRow, lock: SubmitLock): void {
   if (row.type === 'store') return void openEnrolment('shop', lock)
   if (row.type === 'worker') return void openEnrolment('technician', lock)
   const target = noticeTarget(row)
-  if (target) navigateTo(target).catch((err) => console.error('[open-notice.ts]', err))
+  if (target) void $urouter.navigateTo(target)
 }
