@@ -3,6 +3,7 @@
 import { isRecord, recordsOf } from '@/common/utils/records'
 import {
   awaitsPayment,
+  ComplaintStatus,
   deletable,
   isCode as is,
   OrderStatus,
@@ -188,6 +189,15 @@ export function stateText({ info }: OrderDetail): string {
     return is(info.is_rob, 1) || is(info.rob_status, 1) ? '待抢单' : '待接单'
   }
   return SS_TEXT[String(info.service_status)] ?? ''
+}
+
+/** The complaint link's text; empty when the order has none to offer. */
+export function complaintText({ complaint_status: cs, complaint_operate: op }: OrderDetail) {
+  if (is(cs, ComplaintStatus.none)) return '申诉'
+  if (is(cs, ComplaintStatus.open)) return '撤诉'
+  if (is(cs, ComplaintStatus.closed) && op === 'sys') return '已处理'
+  if (is(cs, ComplaintStatus.closed) && op === 'user') return '已撤诉'
+  return ''
 }
 
 const STEPS: Record<string, [index: number, labels: string[]]> = {
