@@ -200,6 +200,20 @@ export function complaintText({ complaint_status: cs, complaint_operate: op }: O
   return ''
 }
 
+/** The service facts' lines of the visit: its times so far, or what has not happened yet. */
+export function visitLines(info: DetailInfo): string[] {
+  const { accepted, arrived, waiting } = ServiceStatus
+  const rows: [shown: boolean, line: string][] = [
+    [visitReached(info, accepted), `技师接单时间：${info.take_time ?? ''}`],
+    [visitReached(info, arrived), `技师到达时间：${info.arrival_time ?? ''}`],
+    [visitReached(info, serving), `服务开始时间：${info.begin_time ?? ''}`],
+    [is(info.service_status, finished), `服务结束时间：${info.stop_time ?? ''}`],
+    [is(info.service_status, waiting), '技师未接单'],
+    [visitBefore(info, serving), '项目未开始'],
+  ]
+  return rows.filter(([shown]) => shown).map(([, line]) => line)
+}
+
 const STEPS: Record<string, [index: number, labels: string[]]> = {
   1: [-1, ['待接单', '技师出发', '技师到达', '服务开始', '服务完成']],
   2: [0, ['已接单', '待出发', '技师到达', '服务开始', '服务完成']],
