@@ -103,7 +103,7 @@ export function detailOf(data: unknown): OrderDetail | undefined {
 }
 
 const { unpaid, inProgress, toReview, completed, cancelled, afterSale } = OrderStatus
-const { serving, finished } = ServiceStatus
+const { waiting, accepted, departed, arrived, serving, finished } = ServiceStatus
 
 const present = (value: unknown) => isRecord(value) && Object.keys(value).length > 0
 
@@ -117,7 +117,7 @@ const goingBefore = (info: DetailInfo, step: number) =>
 export function barOf(d: OrderDetail): 'A' | 'B' | '' {
   const { info } = d
   const going = is(info.status, inProgress)
-  if (going && visitReached(info, ServiceStatus.accepted) && visitBefore(info, finished)) return 'A'
+  if (going && visitReached(info, accepted) && visitBefore(info, finished)) return 'A'
   if (going && is(info.service_status, finished)) return 'B'
   if (is(info.reward_able, 1) && is(info.status, toReview, completed)) return 'B'
   return ''
@@ -166,11 +166,11 @@ export function detailActions(d: OrderDetail) {
 export type DetailActions = ReturnType<typeof detailActions>
 
 const SS_TEXT: Record<string, string> = {
-  2: '待出发',
-  3: '已出发',
-  4: '已到达',
-  5: '服务中',
-  6: '服务已完成',
+  [accepted]: '待出发',
+  [departed]: '已出发',
+  [arrived]: '已到达',
+  [serving]: '服务中',
+  [finished]: '服务已完成',
 }
 
 /** The state card shows for an order paid and not in after-sale. */
@@ -185,7 +185,7 @@ export function stateText({ info }: OrderDetail): string {
   if (is(info.status, toReview)) return '待评价'
   if (is(info.status, completed)) return '已完成'
   if (!is(info.status, inProgress)) return ''
-  if (is(info.service_status, ServiceStatus.waiting)) {
+  if (is(info.service_status, waiting)) {
     return is(info.is_rob, 1) || is(info.rob_status, 1) ? '待抢单' : '待接单'
   }
   return SS_TEXT[String(info.service_status)] ?? ''
@@ -202,7 +202,6 @@ export function complaintText({ complaint_status: cs, complaint_operate: op }: O
 
 /** The service facts' lines of the visit: its times so far, or what has not happened yet. */
 export function visitLines(info: DetailInfo): string[] {
-  const { accepted, arrived, waiting } = ServiceStatus
   const rows: [shown: boolean, line: string][] = [
     [visitReached(info, accepted), `技师接单时间：${info.take_time ?? ''}`],
     [visitReached(info, arrived), `技师到达时间：${info.arrival_time ?? ''}`],
@@ -215,12 +214,12 @@ export function visitLines(info: DetailInfo): string[] {
 }
 
 const STEPS: Record<string, [index: number, labels: string[]]> = {
-  1: [-1, ['待接单', '技师出发', '技师到达', '服务开始', '服务完成']],
-  2: [0, ['已接单', '待出发', '技师到达', '服务开始', '服务完成']],
-  3: [1, ['已接单', '已出发', '技师到达', '服务开始', '服务完成']],
-  4: [2, ['已接单', '已出发', '已到达', '服务开始', '服务完成']],
-  5: [3, ['已接单', '已出发', '已到达', '服务中', '服务完成']],
-  6: [4, ['已接单', '已出发', '已到达', '服务中', '服务完成']],
+  [waiting]: [-1, ['待接单', '技师出发', '技师到达', '服务开始', '服务完成']],
+  [accepted]: [0, ['已接单', '待出发', '技师到达', '服务开始', '服务完成']],
+  [departed]: [1, ['已接单', '已出发', '技师到达', '服务开始', '服务完成']],
+  [arrived]: [2, ['已接单', '已出发', '已到达', '服务开始', '服务完成']],
+  [serving]: [3, ['已接单', '已出发', '已到达', '服务中', '服务完成']],
+  [finished]: [4, ['已接单', '已出发', '已到达', '服务中', '服务完成']],
 }
 
 export interface Progress {
@@ -230,7 +229,7 @@ export interface Progress {
 
 export const firstProgress = (): Progress => ({
   statusIndex: -1,
-  statusList: [...STEPS[1][1]],
+  statusList: [...STEPS[waiting][1]],
 })
 
 /** The progress of an answer; undefined when it keeps the last one. */
