@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { detailActions, progressOf, stateText } from '@/pages/order/order/detail/detail-state'
+import {
+  detailActions,
+  progressOf,
+  stateText,
+  visitLines,
+} from '@/pages/order/order/detail/detail-state'
 import type { OrderDetail } from '@/pages/order/order/detail/detail-state'
 
 const SHOP = { id: 11, name: '静怡养生馆', mobile: '025' }
@@ -88,5 +93,23 @@ describe('the state bar and the progress', () => {
 
   it('keeps the last progress for other states', () => {
     expect(progressOf(detail({ status: 2, service_status: 6 }))).toBeUndefined()
+  })
+})
+
+describe('the visit lines of the service facts', () => {
+  const times = { take_time: 'T', arrival_time: 'A', begin_time: 'B', stop_time: 'S' }
+  it.each([
+    [1, ['技师未接单', '项目未开始']],
+    ['3', ['技师接单时间：T', '项目未开始']],
+    [4, ['技师接单时间：T', '技师到达时间：A', '项目未开始']],
+    [5, ['技师接单时间：T', '技师到达时间：A', '服务开始时间：B']],
+    [6, ['技师接单时间：T', '技师到达时间：A', '服务开始时间：B', '服务结束时间：S']],
+    [7, []],
+  ])('service_status %j shows %j', (code, lines) => {
+    expect(visitLines({ id: 1, service_status: code, ...times })).toEqual(lines)
+  })
+
+  it('leaves a missing time empty', () => {
+    expect(visitLines({ id: 1, service_status: 2 })[0]).toBe('技师接单时间：')
   })
 })

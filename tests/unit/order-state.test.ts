@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { cardActions, orderBadge } from '@/common/utils/order-state'
+import {
+  cardActions,
+  orderBadge,
+  ServiceStatus,
+  visitBefore,
+  visitReached,
+} from '@/common/utils/order-state'
 
 const order = (status: unknown, more: Record<string, unknown> = {}) =>
   ({ status, ...more }) as never
@@ -49,4 +55,21 @@ describe('cardActions', () => {
     [order(5, { refund_status: 2 }), ['more', 'remove']],
     [order(5, { refund_status: '3' }), ['more', 'remove']],
   ])('%j offers %j', (o, names) => expect(shown(o)).toEqual(names))
+})
+
+describe('the visit steps', () => {
+  const { accepted, serving } = ServiceStatus
+  it.each([
+    [1, accepted, false, true],
+    ['2', accepted, true, false],
+    [6, serving, true, false],
+    [4, serving, false, true],
+    // A code the server never sends is neither reached nor before.
+    [7, accepted, false, false],
+    ['', accepted, false, false],
+    [undefined, serving, false, false],
+  ])('%j against %j: reached %j, before %j', (code, step, reached, before) => {
+    const o = { status: 1, service_status: code } as never
+    expect([visitReached(o, step), visitBefore(o, step)]).toEqual([reached, before])
+  })
 })

@@ -2,20 +2,22 @@
 // else the orders in progress, else those awaiting a review, else the tab already chosen.
 import { apiUrls, call } from '@/common/api'
 import { stored } from '@/common/stored'
+import { OrderStatus } from '@/common/utils/order-state'
 import type { UserInfo } from '@/common/types'
 
 export const ORDER_TABS = [
   { key: 0, label: '全部订单', status: '' },
-  { key: 1, label: '待支付', status: 0 },
-  { key: 2, label: '进行中', status: 1 },
-  { key: 3, label: '待评价', status: 2 },
-  { key: 4, label: '已完成', status: 3 },
-  { key: 5, label: '已取消', status: 4 },
-  { key: 6, label: '售后', status: 5 },
+  { key: 1, label: '待支付', status: OrderStatus.unpaid },
+  { key: 2, label: '进行中', status: OrderStatus.inProgress },
+  { key: 3, label: '待评价', status: OrderStatus.toReview },
+  { key: 4, label: '已完成', status: OrderStatus.completed },
+  { key: 5, label: '已取消', status: OrderStatus.cancelled },
+  { key: 6, label: '售后', status: OrderStatus.afterSale },
 ] as const
 
-const DOING = 2
-const UNCOMMENTED = 3
+const tabOf = (status: number) => ORDER_TABS.find((t) => t.status === status)?.key ?? 0
+const DOING = tabOf(OrderStatus.inProgress)
+const UNCOMMENTED = tabOf(OrderStatus.toReview)
 
 /** The stored tab, taken out of storage; undefined (and kept) when it is not a tab index. */
 function takeStoredTab(): number | undefined {

@@ -1,7 +1,17 @@
 // What the order detail shows for an order's codes: the action matrix, the state bar, the
 // progress steps. Codes are compared as texts.
 import { isRecord, recordsOf } from '@/common/utils/records'
-import { sameValue } from '@/common/utils/same-value'
+import {
+  awaitsPayment,
+  ComplaintStatus,
+  deletable,
+  isCode as is,
+  OrderStatus,
+  RefundStatus,
+  ServiceStatus,
+  visitBefore,
+  visitReached,
+} from '@/common/utils/order-state'
 import { isAbove0 } from '@/common/function/payment'
 import type { Loose, Order, OrderGoods, OrderWorker, ServerRecord } from '@/common/types'
 
@@ -92,54 +102,63 @@ export function detailOf(data: unknown): OrderDetail | undefined {
   return { ...(data as ServerRecord), info: data.info as DetailInfo, address } as OrderDetail
 }
 
-const is = (value: unknown, ...codes: number[]) => codes.some((c) => sameValue(value, c))
+const { unpaid, inProgress, toReview, completed, cancelled, afterSale } = OrderStatus
+const { waiting, accepted, departed, arrived, serving, finished } = ServiceStatus
+
 const present = (value: unknown) => isRecord(value) && Object.keys(value).length > 0
 
 /** The technician header shows. */
 export const workerShown = (d: OrderDetail) => present(d.worker) && !is(d.info.rob_status, 1)
 
+/** In progress and not yet past `step`. */
+const goingBefore = (info: DetailInfo, step: number) =>
+  is(info.status, inProgress) && visitBefore(info, step)
+
 export function barOf(d: OrderDetail): 'A' | 'B' | '' {
-  const { status: s, service_status: ss, reward_able } = d.info
-  if (is(s, 1) && is(ss, 2, 3, 4, 5)) return 'A'
-  if ((is(s, 1) && is(ss, 6)) || (is(reward_able, 1) && is(s, 2, 3))) return 'B'
+  const { info } = d
+  const going = is(info.status, inProgress)
+  if (going && visitReached(info, accepted) && visitBefore(info, finished)) return 'A'
+  if (going && is(info.service_status, finished)) return 'B'
+  if (is(info.reward_able, 1) && is(info.status, toReview, completed)) return 'B'
   return ''
 }
 
 /** Every control of the page, shown or not. */
 export function detailActions(d: OrderDetail) {
   const { status: s, service_status: ss, refund_status: rs, canceled, refund_step } = d.info
-  const unpaid = is(s, 0) && !is(canceled, 1)
+  const payable = awaitsPayment(d.info)
   const shop = isRecord(d.shop) && d.shop.id !== undefined && d.shop.id !== null && d.shop.id !== ''
-  const contact = is(s, 1, 4, 5) || (is(s, 2) && is(d.info.reward_able, 1))
+  const contact =
+    is(s, inProgress, cancelled, afterSale) || (is(s, toReview) && is(d.info.reward_able, 1))
   const offer = is(refund_step, 1)
   const bar = barOf(d)
   const noComment = !present(d.comment)
   const extendable = is(d.info.is_extend, 0)
   const firstItem = recordsOf(d.goods).length > 0
   return {
-    remove: (is(s, 0) && is(canceled, 1)) || is(s, 3) || (is(s, 5) && is(rs, 2, 3)),
-    unpaidCancel: unpaid,
-    pay: unpaid,
-    paidCancel: is(s, 1) && is(ss, 1, 2, 3, 4),
-    rules: is(s, 1) && is(ss, 1, 2, 3, 4),
+    remove: deletable(d.info),
+    unpaidCancel: payable,
+    pay: payable,
+    paidCancel: goingBefore(d.info, serving),
+    rules: goingBefore(d.info, serving),
     ask: shop && !offer && contact,
     offer: shop && offer && contact,
-    refund: is(s, 4),
-    resubmit: is(s, 5) && is(rs, 3),
+    refund: is(s, cancelled),
+    resubmit: is(s, afterSale) && is(rs, RefundStatus.refused),
     invoice: is(d.info.invoice_able, 1),
-    again: workerShown(d) && is(s, 0, 2, 3, 5),
-    complaint: !is(s, 0) || is(canceled, 1),
-    review: is(s, 2),
+    again: workerShown(d) && is(s, unpaid, toReview, completed, afterSale),
+    complaint: !is(s, unpaid) || is(canceled, 1),
+    review: is(s, toReview),
     begin: bar === 'A',
     beginEnabled: bar === 'A' && is(d.info.act_begin, 1),
-    addTimeA: bar === 'A' && is(ss, 5) && extendable,
-    goReviewA: bar === 'A' && is(ss, 5) && noComment,
-    finish: bar === 'A' && is(ss, 5),
+    addTimeA: bar === 'A' && is(ss, serving) && extendable,
+    goReviewA: bar === 'A' && is(ss, serving) && noComment,
+    finish: bar === 'A' && is(ss, serving),
     goReviewB: bar === 'B' && noComment,
     addTimeB: bar === 'B' && extendable,
     timer:
       firstItem &&
-      (((is(ss, 5) || is(s, 2)) && extendable) ||
+      (((is(ss, serving) || is(s, toReview)) && extendable) ||
         (is(d.info.is_extend, 1) && isAbove0(d.info.seconds))),
   }
 }
@@ -147,32 +166,60 @@ export function detailActions(d: OrderDetail) {
 export type DetailActions = ReturnType<typeof detailActions>
 
 const SS_TEXT: Record<string, string> = {
-  2: '待出发',
-  3: '已出发',
-  4: '已到达',
-  5: '服务中',
-  6: '服务已完成',
+  [accepted]: '待出发',
+  [departed]: '已出发',
+  [arrived]: '已到达',
+  [serving]: '服务中',
+  [finished]: '服务已完成',
 }
 
-/** The state bar of `status` 1 to 4. */
+/** The state card shows for an order paid and not in after-sale. */
+export const stateShown = (info: DetailInfo) =>
+  is(info.status, inProgress, toReview, completed, cancelled)
+/** Its progress steps, while the visit is under way or was cancelled on the way. */
+export const stepsShown = (info: DetailInfo) => is(info.status, inProgress, cancelled)
+
+/** The state card's text, for the orders it shows for. */
 export function stateText({ info }: OrderDetail): string {
-  if (is(info.status, 4)) return '已取消'
-  if (is(info.status, 2)) return '待评价'
-  if (is(info.status, 3)) return '已完成'
-  if (!is(info.status, 1)) return ''
-  if (is(info.service_status, 1)) {
+  if (is(info.status, cancelled)) return '已取消'
+  if (is(info.status, toReview)) return '待评价'
+  if (is(info.status, completed)) return '已完成'
+  if (!is(info.status, inProgress)) return ''
+  if (is(info.service_status, waiting)) {
     return is(info.is_rob, 1) || is(info.rob_status, 1) ? '待抢单' : '待接单'
   }
   return SS_TEXT[String(info.service_status)] ?? ''
 }
 
+/** The complaint link's text; empty when the order has none to offer. */
+export function complaintText({ complaint_status: cs, complaint_operate: op }: OrderDetail) {
+  if (is(cs, ComplaintStatus.none)) return '申诉'
+  if (is(cs, ComplaintStatus.open)) return '撤诉'
+  if (is(cs, ComplaintStatus.closed) && op === 'sys') return '已处理'
+  if (is(cs, ComplaintStatus.closed) && op === 'user') return '已撤诉'
+  return ''
+}
+
+/** The service facts' lines of the visit: its times so far, or what has not happened yet. */
+export function visitLines(info: DetailInfo): string[] {
+  const rows: [shown: boolean, line: string][] = [
+    [visitReached(info, accepted), `技师接单时间：${info.take_time ?? ''}`],
+    [visitReached(info, arrived), `技师到达时间：${info.arrival_time ?? ''}`],
+    [visitReached(info, serving), `服务开始时间：${info.begin_time ?? ''}`],
+    [is(info.service_status, finished), `服务结束时间：${info.stop_time ?? ''}`],
+    [is(info.service_status, waiting), '技师未接单'],
+    [visitBefore(info, serving), '项目未开始'],
+  ]
+  return rows.filter(([shown]) => shown).map(([, line]) => line)
+}
+
 const STEPS: Record<string, [index: number, labels: string[]]> = {
-  1: [-1, ['待接单', '技师出发', '技师到达', '服务开始', '服务完成']],
-  2: [0, ['已接单', '待出发', '技师到达', '服务开始', '服务完成']],
-  3: [1, ['已接单', '已出发', '技师到达', '服务开始', '服务完成']],
-  4: [2, ['已接单', '已出发', '已到达', '服务开始', '服务完成']],
-  5: [3, ['已接单', '已出发', '已到达', '服务中', '服务完成']],
-  6: [4, ['已接单', '已出发', '已到达', '服务中', '服务完成']],
+  [waiting]: [-1, ['待接单', '技师出发', '技师到达', '服务开始', '服务完成']],
+  [accepted]: [0, ['已接单', '待出发', '技师到达', '服务开始', '服务完成']],
+  [departed]: [1, ['已接单', '已出发', '技师到达', '服务开始', '服务完成']],
+  [arrived]: [2, ['已接单', '已出发', '已到达', '服务开始', '服务完成']],
+  [serving]: [3, ['已接单', '已出发', '已到达', '服务中', '服务完成']],
+  [finished]: [4, ['已接单', '已出发', '已到达', '服务中', '服务完成']],
 }
 
 export interface Progress {
@@ -182,12 +229,12 @@ export interface Progress {
 
 export const firstProgress = (): Progress => ({
   statusIndex: -1,
-  statusList: [...STEPS[1][1]],
+  statusList: [...STEPS[waiting][1]],
 })
 
 /** The progress of an answer; undefined when it keeps the last one. */
 export function progressOf({ info }: OrderDetail): Progress | undefined {
-  if (!is(info.status, 1, 4)) return undefined
+  if (!stepsShown(info)) return undefined
   const row = STEPS[String(Number(info.service_status))]
   return row ? { statusIndex: row[0], statusList: [...row[1]] } : undefined
 }

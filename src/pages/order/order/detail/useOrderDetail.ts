@@ -7,7 +7,7 @@ import { usePageTimers, type PageTimer } from '@/common/mixin/timers'
 import { useLoadFailure } from '@/common/mixin/load-failure'
 import { stored } from '@/common/stored'
 import { $util } from '@/common/utils/time'
-import { sameValue } from '@/common/utils/same-value'
+import { awaitsPayment as payable, isCode } from '@/common/utils/order-state'
 import { isAbove0 } from '@/common/function/payment'
 import { detailOf, emptyDetail, firstProgress, progressOf, type OrderDetail } from './detail-state'
 
@@ -24,10 +24,7 @@ export function useOrderDetail(callerNumber: { value: string }) {
   let tickTimer: PageTimer | undefined
   let extendTimer: PageTimer | undefined
 
-  const awaitsPayment = () => {
-    const { status, canceled } = detail.value.info
-    return sameValue(status, 0) && !sameValue(canceled, 1)
-  }
+  const awaitsPayment = () => payable(detail.value.info)
 
   // Counts to a deadline, so time the page spent covered (its timers paused) is not lost.
   let payBy = 0
@@ -59,7 +56,7 @@ export function useOrderDetail(callerNumber: { value: string }) {
       tick()
     }
     const { is_extend, extend_seconds } = next.info
-    if (sameValue(is_extend, 1) && isAbove0(extend_seconds)) {
+    if (isCode(is_extend, 1) && isAbove0(extend_seconds)) {
       extendTimer?.clear()
       extendTimer = timers.later(() => void load(), Number(extend_seconds) * 1000)
     }
