@@ -19,11 +19,7 @@ export const apiUrls = {
   getAjaxHotCity: '/ajax/hot_city',
   // discovery
   popupList: '/index/popup',
-  getFestival: '/index/festival',
   postIndexShow: '/index/show',
-  getCouponAlert: '/v5/coupon/alert',
-  postWorkersListsV5: '/v5/workers/lists',
-  v250527WorkersLists: '/v250527/workers/lists',
   postV250626WorkersDetail: '/v250626/workers/detail',
   v250626workersServer: '/v250626/workers/goods',
   postWorkersFollow: '/workers/follow',
@@ -66,7 +62,6 @@ export const apiUrls = {
   getAjaxRefunds: '/ajax/refunds',
   getAjaxCancellation: '/ajax/cancellation',
   postAjaxAboutus: '/ajax/aboutus',
-  postNoticeIndex: '/notice/index',
   postNoticeSystemlist: '/notice/systemList',
   postNoticeSystemdetail: '/notice/systemDetail',
   postNoticeNoticelist: '/notice/noticeList',
@@ -141,7 +136,6 @@ export const apiUrls = {
   lotteryLog: '/lottery/log',
   apiQuestionIndex: '/question/index',
   questionSubmit: '/question/submit',
-  petitionAlert: '/v5/petition/alert',
   petitionAdd: '/v5/petition/add',
   // partner enrolment
   postUserApply_worker: '/user/apply_worker',

@@ -1,6 +1,7 @@
 // The gold card: the gold technicians, topped up with free-fare ones, up to six slides.
 import { ref } from 'vue'
-import { call, apiUrls } from '@/common/api'
+import { call } from '@/common/api'
+import { appUrls } from '@/common/api/app-urls'
 import { stored } from '@/common/stored'
 import { $message } from '@/common/utils/message'
 import { $urouter } from '@/common/utils/router'
@@ -45,7 +46,7 @@ export function useGoldCard(appType: string) {
   async function goldRows(): Promise<GoldSlide[] | string> {
     let refused = FAILED
     const res = await call.post<unknown>(
-      apiUrls.v250527WorkersLists,
+      appUrls.v250527WorkersLists,
       { per_page: MAX_SLIDES, APP_TYPE: appType },
       {
         onRefuse: (r) => {
@@ -60,7 +61,7 @@ export function useGoldCard(appType: string) {
   async function freeRows(): Promise<GoldSlide[] | undefined> {
     // Silent: the card shows the gold rows alone.
     const res = await call.post<unknown>(
-      apiUrls.postWorkersListsV5,
+      appUrls.postWorkersListsV5,
       { is_free: 1, page: 1, APP_TYPE: appType },
       { onRefuse: () => {} },
     )

@@ -2,7 +2,8 @@
 // dispatch badge.
 import { ref, watch, type Ref } from 'vue'
 import type { PageQuery } from '@/platform'
-import { call, apiUrls } from '@/common/api'
+import { call } from '@/common/api'
+import { appUrls } from '@/common/api/app-urls'
 import { stored } from '@/common/stored'
 import { usePageBehaviour } from '@/common/mixin'
 import { sameValue } from '@/common/utils/same-value'
@@ -37,12 +38,12 @@ export function useHomeOffers() {
   }
 
   async function getCouponAlert() {
-    const res = await call.post<{ switch?: unknown }>(apiUrls.getCouponAlert, {})
+    const res = await call.post<{ switch?: unknown }>(appUrls.getCouponAlert, {})
     if (res && isSet(res.data?.switch)) couponOpen.value = true
   }
 
   async function petitionAlert() {
-    const res = await call.get<{ user_alert?: unknown }>(apiUrls.petitionAlert, undefined, {
+    const res = await call.get<{ user_alert?: unknown }>(appUrls.petitionAlert, undefined, {
       onRefuse: (r) => MaskToast(r.msg),
       onFail: () => MaskHide(),
     })
