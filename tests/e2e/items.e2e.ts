@@ -95,7 +95,7 @@ describe('items, shops, swipe cards and search', () => {
     await results.locator('.user-list').first().waitFor()
     expect(await results.locator('.pro-list').count()).toBe(3)
     await shot(page, 'items-search-results')
-    await results.locator('.search-list__back').click()
+    await results.locator('.own-bar__back').click()
     await search.locator('.search__word', { hasText: '推拿' }).waitFor()
     await shot(page, 'items-search-history')
   })
