@@ -23,7 +23,7 @@ import {
   defaultPayType,
   readCardBalance,
   restAfterBalance,
-  type PayType,
+  usePayChoice,
 } from '@/common/function/payment'
 import type { Loose } from '@/common/types'
 import type {
@@ -119,10 +119,9 @@ export function useOrderConfirm() {
   const init = ref(false)
   /** Why the price could not be had while nothing is shown yet; empty while none failed. */
   const failed = ref<string>()
-  const loadingInit = ref(false)
-  const payType = ref<PayType>(defaultPayType(appType()))
-  const isBalance = ref(false)
-  const isMaxBalance = ref(false)
+  // The balance lives in `payInfo` (replaced by the created order), not in the choice.
+  const pay = usePayChoice(defaultPayType(appType()), () => void postOrderConfirm())
+  const { payType, isBalance, isMaxBalance, loadingInit } = pay
   const payInfo = ref<EntryPayInfo>({})
   const serviceTime2 = ref('')
   const hour = ref('')
@@ -289,10 +288,7 @@ export function useOrderConfirm() {
     detail,
     init,
     failed,
-    loadingInit,
-    payType,
-    isBalance,
-    isMaxBalance,
+    pay,
     payInfo,
     serviceTime2,
     hour,

@@ -52,7 +52,7 @@ export function useOrderSubmit(
       data: form.data.map((line) => ({ ...line })),
       vip_id: entry.createVipId(),
       is_schedulable: options.isSchedulable(),
-      pay_type: entry.isBalance.value ? 'balance' : entry.payType.value,
+      pay_type: entry.pay.isBalance.value ? 'balance' : entry.pay.payType.value,
       rob: entry.rob.value,
       gender: options.gender(),
     }
@@ -74,7 +74,7 @@ export function useOrderSubmit(
   }
   const leavePaid = () => void leave({ tips: 1, id: order().order_id })
 
-  const choice = () => ({ payType: entry.payType.value, isBalance: entry.isBalance.value })
+  const choice = entry.pay.choice
   const submit = () => client.submit(order(), choice())
 
   /** The order exists: the server says where it stands before it is paid again. */
@@ -131,7 +131,7 @@ export function useOrderSubmit(
   /** A toast, then the order detail, where the order can be paid. */
   function payFail(title: string, icon: 'error' | 'none' = 'error') {
     showToast({ title, icon, mask: true, duration: TOAST_MS })
-    const payType = entry.payType.value
+    const payType = entry.pay.payType.value
     timers.later(() => void leave({ id: order().order_id, payType }), TOAST_MS)
   }
 
