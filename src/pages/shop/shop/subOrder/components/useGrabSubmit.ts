@@ -5,7 +5,7 @@ import { showToast } from '@/platform'
 import { usePageTimers } from '@/common/mixin/timers'
 import { $message } from '@/common/utils/message'
 import { CONFIRMING_TEXT, type PayOutcome } from '@/common/function/payment'
-import { formFields, given } from './useOrderConfirm'
+import { given } from './useOrderConfirm'
 import { TOAST_MS, useEntryPayment } from './useEntryPayment'
 import type { GrabOrder } from './useGrabOrder'
 
@@ -17,8 +17,13 @@ export function useGrabSubmit(entry: GrabOrder) {
 
   function createBody() {
     return {
-      ...formFields(form),
+      data: form.data.map((line) => ({ ...line })),
+      type: form.type,
+      service_time: form.service_time,
+      address_id: form.address_id,
+      coupon_id: form.coupon_id,
       remark: form.remark,
+      worker_id: form.worker_id,
       source: form.source,
       vip_id: entry.vipId(),
       gender: entry.gender.value,
