@@ -163,8 +163,9 @@ export function balanceRule(
 /**
  * The method rows of a place that offers the balance (the pay widget, the cashier, the order
  * entry): the chosen method, combined payment, whether the balance covers the amount, the
- * balance, and whether the rest-to-pay hints may show. `rows` is bound to the method rows;
- * `changed` runs after each choice of the customer's (the place prices or reports it).
+ * balance, and whether the rest-to-pay hints may show. `rows` is bound to the method rows, their
+ * events included; `changed` runs after each choice of the customer's (the place prices or
+ * reports it).
  */
 export function usePayChoice(start: PayType, changed: () => void = () => {}) {
   const payType = ref<PayType>(start)
@@ -173,13 +174,6 @@ export function usePayChoice(start: PayType, changed: () => void = () => {}) {
   const balance = ref<Loose | undefined>('0.00')
   const loadingInit = ref(false)
 
-  const rows = computed(() => ({
-    payType: payType.value,
-    isBalance: isBalance.value,
-    isMaxBalance: isMaxBalance.value,
-    balance: balance.value,
-    loadingInit: loadingInit.value,
-  }))
   const choice = () => ({ payType: payType.value, isBalance: isBalance.value })
 
   /** The balance rule over `amount`; true when it changed the method or combined payment. */
@@ -211,6 +205,16 @@ export function usePayChoice(start: PayType, changed: () => void = () => {}) {
     isBalance.value = on
     changed()
   }
+
+  const rows = computed(() => ({
+    payType: payType.value,
+    isBalance: isBalance.value,
+    isMaxBalance: isMaxBalance.value,
+    balance: balance.value,
+    loadingInit: loadingInit.value,
+    onChoose: choose,
+    onBalanceSwitch: switchBalance,
+  }))
 
   return {
     payType,
