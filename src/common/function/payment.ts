@@ -3,7 +3,7 @@
 // nothing more when the balance paid. Each attempt ends in exactly one outcome, which the place
 // acts on. Anything short of a paid report is settled by the server's word, and when the server
 // cannot say, the outcome is unknown: money may have moved, so it is never read as unpaid.
-import { readonly } from 'vue'
+import { computed, readonly, ref } from 'vue'
 import { onHide, onShow, onUnload, requestPayment, type PaymentProvider } from '@/platform'
 import { apiUrls, call } from '@/common/api'
 import { hfPay, type MiniProgramPay } from '@/common/mixin'
@@ -159,6 +159,79 @@ export function balanceRule(
     return { payType, isBalance: false, isMaxBalance: true }
   return { payType: payType === 'balance' ? 'wechat' : payType, isBalance, isMaxBalance: false }
 }
+
+/**
+ * The method rows of a place that offers the balance (the pay widget, the cashier, the order
+ * entry): the chosen method, combined payment, whether the balance covers the amount, the
+ * balance, and whether the rest-to-pay hints may show. `rows` is bound to the method rows, their
+ * events included; `changed` runs after each choice of the customer's (the place prices or
+ * reports it).
+ */
+export function usePayChoice(start: PayType, changed: () => void = () => {}) {
+  const payType = ref<PayType>(start)
+  const isBalance = ref(false)
+  const isMaxBalance = ref(false)
+  const balance = ref<Loose | undefined>('0.00')
+  const loadingInit = ref(false)
+
+  const choice = () => ({ payType: payType.value, isBalance: isBalance.value })
+
+  /** The balance rule over `amount`; true when it changed the method or combined payment. */
+  function applyBalanceRule(amount: unknown): boolean {
+    const before = choice()
+    const next = balanceRule(amount, balance.value, before)
+    isMaxBalance.value = next.isMaxBalance
+    payType.value = next.payType
+    isBalance.value = next.isBalance
+    return next.payType !== before.payType || next.isBalance !== before.isBalance
+  }
+
+  /** Reads the card's balance; false when the answer did not carry the customer. A balance
+   *  missing from the answer keeps the one shown. */
+  async function readBalance(): Promise<boolean> {
+    const card = await readCardBalance()
+    if (!card) return false
+    if (card.money !== undefined && card.money !== null) balance.value = card.money
+    return true
+  }
+
+  function choose(type: PayType) {
+    payType.value = type
+    changed()
+  }
+  function switchBalance(on: boolean) {
+    // The rest-to-pay hints wait for the price of the new choice.
+    loadingInit.value = false
+    isBalance.value = on
+    changed()
+  }
+
+  const rows = computed(() => ({
+    payType: payType.value,
+    isBalance: isBalance.value,
+    isMaxBalance: isMaxBalance.value,
+    balance: balance.value,
+    loadingInit: loadingInit.value,
+    onChoose: choose,
+    onBalanceSwitch: switchBalance,
+  }))
+
+  return {
+    payType,
+    isBalance,
+    isMaxBalance,
+    balance,
+    loadingInit,
+    rows,
+    choice,
+    applyBalanceRule,
+    readBalance,
+    choose,
+    switchBalance,
+  }
+}
+
+export type PayChoiceState = ReturnType<typeof usePayChoice>
 
 /** The WeChat mini-program of a "huifu" answer, when the answer names one. */
 function miniProgramOf(res: PayResponse | undefined): MiniProgramPay | undefined {

@@ -1,31 +1,27 @@
 // The grab-order entry's form and the server's price of it. Only the answer to the newest price
 // request is applied; the choosers answer through one-time listeners set right before they open.
 import { computed, reactive, ref } from 'vue'
-import { hideLoading, showLoading } from '@/platform'
-import { apiUrls, call } from '@/common/api'
+import { hideLoading } from '@/platform'
+import { apiUrls } from '@/common/api'
 import { useOnceListeners } from '@/common/mixin/once-listeners'
-import { stored } from '@/common/stored'
 import { screen } from '@/common/screen'
 import { route, routeUrl } from '@/routes'
 import { decimalAddSub, formatFixed } from '@/common/utils/money'
-import { $message } from '@/common/utils/message'
 import { isRecord } from '@/common/utils/records'
 import { $urouter } from '@/common/utils/router'
 import { sameValue } from '@/common/utils/same-value'
 import {
   amount,
   blankOrderForm,
-  dropUnusableCoupon,
+  formFields,
   given,
-  JSON_HEADER,
   looseOf,
-  priceSound,
-  pricedRows,
+  useEntryPrice,
 } from './useOrderConfirm'
 import { readCardBalance, type PayType } from '@/common/function/payment'
 import type { Coupon, Loose } from '@/common/types'
 import type { ServiceItem } from '@/components/pro-list/types'
-import type { BookingLine, EntryPayInfo, OrderConfirm, OrderForm } from './types'
+import type { BookingLine, EntryPayInfo, OrderForm } from './types'
 
 const ADDRESS_LIST = route('pages/main/main/address/list/index')
 const TIME_CHOOSER = route('pages/shop/shop/selectDate/index')
@@ -33,10 +29,6 @@ const COUPON_CHOICE = route('pages/main/main/coupon/paySelect/index')
 
 export function useGrabOrder() {
   const form = reactive<OrderForm>(blankOrderForm())
-  const detail = ref<OrderConfirm>({})
-  const init = ref(false)
-  /** Why the first price could not be had; undefined while none failed. */
-  const failed = ref<string>()
   const vipStatus = ref<Loose>('')
   const isPayVip = ref(false)
   const gender = ref<0 | 1>(0)
@@ -45,7 +37,8 @@ export function useGrabOrder() {
   const payType = ref<PayType>('alipay')
   const payInfo = ref<EntryPayInfo>({})
   const { awaitOnce } = useOnceListeners()
-  let ticket = 0
+  const price = useEntryPrice(apiUrls.enterOrder, form, { couponInfo, refused: hideLoading })
+  const { detail, init, failed, priceOk } = price
 
   /** The server's coupon discount plus the member discount, with two decimals. */
   const decPrice = computed(() =>
@@ -54,61 +47,14 @@ export function useGrabOrder() {
       2,
     ),
   )
-  /** The last price can be shown and paid. */
-  const priceOk = computed(() => priceSound(detail.value))
   const vipConfig = computed(() =>
     isRecord(detail.value.vip_config) ? detail.value.vip_config : undefined,
   )
   const vipId = (): Loose => (isPayVip.value ? (vipConfig.value?.id ?? '') : '')
 
-  function priceBody() {
-    return {
-      data: form.data.map((line) => ({ ...line })),
-      address_id: form.address_id,
-      coupon_id: form.coupon_id,
-      service_time: form.service_time,
-      worker_id: form.worker_id,
-      type: form.type,
-      vip_id: vipId(),
-      rob: 1,
-    }
-  }
-
-  const quantityOf = (goodsId: unknown) =>
-    form.data.find((line) => sameValue(line.goods_id, goodsId))?.number ?? 1
-
-  function apply(data: OrderConfirm) {
-    hideLoading()
-    const goods = pricedRows(data, quantityOf)
-    dropUnusableCoupon(data, form, () => (couponInfo.value = undefined))
-    detail.value = { ...data, goods_list: goods }
-    form.address_id = isRecord(data.address) ? looseOf(data.address.id) : ''
-    stored.set('sub_notes_order', data.notes_order ?? '')
-    stored.set('sub_notes_fare', data.notes_fare ?? '')
-    init.value = true
-    failed.value = undefined
-  }
-
   /** Prices the form as it is now; an answer overtaken by a newer request is dropped. */
-  async function postOrderConfirm(): Promise<void> {
-    if (init.value) showLoading({ title: '', mask: false })
-    const mine = ++ticket
-    const res = await call.post<OrderConfirm>(apiUrls.enterOrder, priceBody(), {
-      header: { ...JSON_HEADER },
-      onRefuse: (r) => {
-        if (mine !== ticket) return
-        hideLoading()
-        if (!init.value) failed.value = r.msg
-        $message.info(r.msg)
-      },
-      onFail: () => {
-        if (mine !== ticket) return
-        hideLoading()
-        if (!init.value) failed.value = ''
-      },
-    })
-    if (res && mine === ticket) apply(isRecord(res.data) ? res.data : {})
-  }
+  const postOrderConfirm = (): Promise<void> =>
+    price.request({ ...formFields(form), vip_id: vipId(), rob: 1 }, () => {})
 
   async function loadBalance() {
     const card = await readCardBalance()

@@ -1,41 +1,19 @@
 // From "确认支付" to the order detail on the grab-order entry: the checks, one create, the payment
 // of that order (again on a later tap once the server says it is unpaid, never a second order),
 // and the status check whenever the page comes back with an order.
-import { onShow, onUnload, showToast } from '@/platform'
-import { apiUrls, call } from '@/common/api'
-import { usePageBehaviour } from '@/common/mixin'
+import { showToast } from '@/platform'
 import { usePageTimers } from '@/common/mixin/timers'
-import { route, routeUrl } from '@/routes'
 import { $message } from '@/common/utils/message'
-import { $urouter } from '@/common/utils/router'
-import { sameValue } from '@/common/utils/same-value'
-import { $util } from '@/common/utils/time'
-import {
-  CONFIRMING_TEXT,
-  usePageLeave,
-  usePaymentClient,
-  type PayOutcome,
-} from '@/common/function/payment'
-import { createdOrder, given, JSON_HEADER } from './useOrderConfirm'
+import { CONFIRMING_TEXT, type PayOutcome } from '@/common/function/payment'
+import { given } from './useOrderConfirm'
+import { TOAST_MS, useEntryPayment } from './useEntryPayment'
 import type { GrabOrder } from './useGrabOrder'
-import type { EntryPayInfo } from './types'
-
-const ORDER_DETAIL = route('pages/order/order/detail/index')
-const SUBMIT_WAIT = 500
-const TOAST_MS = 1500
 
 export function useGrabSubmit(entry: GrabOrder) {
   const { form, payInfo } = entry
-  const behaviour = usePageBehaviour()
   const timers = usePageTimers()
-  const client = usePaymentClient({ onOutcome, checkUnclearReport: true })
-
-  const order = () => ({
-    order_id: payInfo.value.order_id ?? '',
-    order_type: payInfo.value.order_type ?? '',
-  })
-  const hasOrder = () => given(payInfo.value.order_id)
-  const leavePage = usePageLeave()
+  const road = useEntryPayment(payInfo, onOutcome)
+  const { client, order } = road
 
   function createBody() {
     return {
@@ -58,19 +36,13 @@ export function useGrabSubmit(entry: GrabOrder) {
 
   async function payFn() {
     try {
-      behaviour.MaskLoading('提交中')
+      road.behaviour.MaskLoading('提交中')
     } catch {
       return // a create is under way
     }
-    const res = await call.post<EntryPayInfo>(apiUrls.postOrderCreateV240110, createBody(), {
-      header: { ...JSON_HEADER },
-      onRefuse: (r) => behaviour.MaskToast(r.msg),
-      onFail: () => behaviour.MaskHide(),
-    })
-    if (!res) return
-    payInfo.value = createdOrder(res.data)
+    if (!(await road.create(createBody(), (r) => r.msg))) return
     pay()
-    behaviour.MaskHide()
+    road.behaviour.MaskHide()
   }
 
   function submitOrder() {
@@ -79,30 +51,18 @@ export function useGrabSubmit(entry: GrabOrder) {
     if (!given(form.service_time)) return $message.info('请选择服务时间')
     // The order exists already: the server says where it stands, then it is paid again if
     // unpaid, rather than another created.
-    if (hasOrder()) {
-      if (!settled) void client.payChecked(order(), { payType: entry.payType.value })
+    if (road.hasOrder()) {
+      if (!road.acting()) void client.payChecked(order(), { payType: entry.payType.value })
       return
     }
     return payFn()
   }
-  const onSubmit = $util.debounce(submitOrder, SUBMIT_WAIT)
-  onUnload(() => onSubmit.cancel())
+  const onSubmit = road.tapOf(submitOrder)
 
   // A move that failed leaves the page usable: the next tap asks the server about the order.
-  async function leave() {
-    const gone = await leavePage(() =>
-      sameValue(order().order_type, 'reward')
-        ? $urouter.navigateBack()
-        : $urouter.redirectTo(routeUrl(ORDER_DETAIL, { id: order().order_id })),
-    )
-    if (!gone) settled = false
-  }
+  const leave = () => void road.leave({ id: order().order_id })
 
-  let settled = false
   function onOutcome(outcome: PayOutcome) {
-    // One outcome per attempt, and the page acts on the first and leaves.
-    if (settled) return
-    settled = true
     if (outcome.kind === 'paid') {
       showToast({ title: '支付成功', icon: 'success', mask: true, duration: TOAST_MS })
     } else if (outcome.kind === 'unknown') {
@@ -112,12 +72,8 @@ export function useGrabSubmit(entry: GrabOrder) {
       const title = (outcome.kind === 'refused' && outcome.msg) || '取消支付'
       showToast({ title, icon: 'error', mask: true, duration: TOAST_MS })
     }
-    timers.later(() => void leave(), TOAST_MS)
+    timers.later(leave, TOAST_MS)
   }
-
-  onShow(() => {
-    if (hasOrder()) void client.findOrderStatus(order())
-  })
 
   return { onSubmit, loading: client.loading }
 }

@@ -11,7 +11,6 @@ import { isRecord, recordsOf } from '@/common/utils/records'
 import { $urouter } from '@/common/utils/router'
 import { sameValue } from '@/common/utils/same-value'
 import { $util } from '@/common/utils/time'
-import type { PayType } from '@/common/function/payment'
 import type { Loose } from '@/common/types'
 import type { ServiceItem } from '@/components/pro-list/types'
 import { given, type OrderEntry } from './useOrderConfirm'
@@ -109,17 +108,6 @@ export function useOrderChanges(entry: OrderEntry) {
     void postOrderConfirm(true)
   }
 
-  function choosePay(type: PayType) {
-    entry.payType.value = type
-    void postOrderConfirm()
-  }
-
-  function balanceSwitch(on: boolean) {
-    entry.loadingInit.value = false
-    entry.isBalance.value = on
-    void postOrderConfirm()
-  }
-
   return {
     serverList,
     vipStatus,
@@ -131,7 +119,5 @@ export function useOrderChanges(entry: OrderEntry) {
     selectCombo,
     severList,
     onChangesGood,
-    choosePay,
-    balanceSwitch,
   }
 }

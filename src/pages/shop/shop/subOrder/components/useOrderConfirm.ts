@@ -1,7 +1,7 @@
 // The booking form of the order entry and the server's price of it. Every change that moves the
 // price sends a new price request; only the answer to the newest one is applied, so the figures
 // on screen always belong to the form that the create will send.
-import { computed, reactive, ref } from 'vue'
+import { computed, reactive, ref, type Ref } from 'vue'
 import { hideLoading, showLoading, showToast } from '@/platform'
 import { $message } from '@/common/utils/message'
 import { apiUrls, call } from '@/common/api'
@@ -23,7 +23,7 @@ import {
   defaultPayType,
   readCardBalance,
   restAfterBalance,
-  type PayType,
+  usePayChoice,
 } from '@/common/function/payment'
 import type { Loose } from '@/common/types'
 import type {
@@ -113,16 +113,98 @@ export function createdOrder(data: unknown): EntryPayInfo {
   }
 }
 
-export function useOrderConfirm() {
-  const form = reactive<OrderForm>(blankOrderForm())
+/** The fields of a price or create body that the form holds as it stands. */
+export const formFields = (form: OrderForm) => ({
+  data: form.data.map((line) => ({ ...line })),
+  address_id: form.address_id,
+  coupon_id: form.coupon_id,
+  service_time: form.service_time,
+  worker_id: form.worker_id,
+  type: form.type,
+})
+
+interface EntryPriceHooks {
+  /** The coupon on screen, dropped when the new price no longer takes it. */
+  couponInfo: Ref<unknown>
+  /** The page's own part of a refusal that belongs to the newest request. */
+  refused: () => void
+}
+
+/**
+ * The server's price of an entry's form. Each change sends its own request at once; only the
+ * answer to the newest one is applied, with the rows' quantities of the form.
+ */
+export function useEntryPrice(url: string, form: OrderForm, hooks: EntryPriceHooks) {
   const detail = ref<OrderConfirm>({})
   const init = ref(false)
-  /** Why the price could not be had while nothing is shown yet; empty while none failed. */
+  /** Why the price could not be had while nothing is shown yet; undefined while none failed. */
   const failed = ref<string>()
-  const loadingInit = ref(false)
-  const payType = ref<PayType>(defaultPayType(appType()))
-  const isBalance = ref(false)
-  const isMaxBalance = ref(false)
+  /** The last price can be shown and paid. */
+  const priceOk = computed(() => priceSound(detail.value))
+  let ticket = 0
+  let latest: Promise<void> = Promise.resolve()
+
+  const quantityOf = (goodsId: unknown) =>
+    form.data.find((line) => sameValue(line.goods_id, goodsId))?.number ?? 1
+
+  function applyShared(data: OrderConfirm) {
+    hideLoading()
+    const goods = pricedRows(data, quantityOf)
+    dropUnusableCoupon(data, form, () => (hooks.couponInfo.value = undefined))
+    detail.value = { ...data, goods_list: goods }
+    form.address_id = isRecord(data.address) ? looseOf(data.address.id) : ''
+    stored.set('sub_notes_order', data.notes_order ?? '')
+    stored.set('sub_notes_fare', data.notes_fare ?? '')
+    init.value = true
+    failed.value = undefined
+  }
+
+  /** Sends `body`; `applied` follows the shared part of applying its answer, if still newest. */
+  function request(body: object, applied: (data: OrderConfirm) => void): Promise<void> {
+    if (init.value) showLoading({ title: '', mask: false })
+    const mine = ++ticket
+    const run = call
+      .post<OrderConfirm>(url, body, {
+        header: { ...JSON_HEADER },
+        onRefuse: (r) => {
+          if (mine !== ticket) return
+          hooks.refused()
+          if (!init.value) failed.value = r.msg
+          $message.info(r.msg)
+        },
+        onFail: () => {
+          if (mine !== ticket) return
+          hideLoading()
+          if (!init.value) failed.value = ''
+        },
+      })
+      .then((res) => {
+        if (!res || mine !== ticket) return
+        const data = isRecord(res.data) ? res.data : {}
+        applyShared(data)
+        applied(data)
+      })
+    latest = run
+    return run
+  }
+
+  /** Waits until the newest price request has been answered. */
+  async function priced(): Promise<void> {
+    let waited: Promise<void>
+    do {
+      waited = latest
+      await waited
+    } while (waited !== latest)
+  }
+
+  return { detail, init, failed, priceOk, request, priced }
+}
+
+export function useOrderConfirm() {
+  const form = reactive<OrderForm>(blankOrderForm())
+  // The balance lives in `payInfo` (replaced by the created order), not in the choice.
+  const pay = usePayChoice(defaultPayType(appType()), () => void postOrderConfirm())
+  const { payType, isBalance, isMaxBalance, loadingInit } = pay
   const payInfo = ref<EntryPayInfo>({})
   const serviceTime2 = ref('')
   const hour = ref('')
@@ -132,18 +214,18 @@ export function useOrderConfirm() {
   const vipComboIndex = ref(-1)
   const isPayVip = ref(false)
   const rob = ref<Loose>(0)
+  const price = useEntryPrice(apiUrls.orderConfirm2024, form, {
+    couponInfo,
+    refused: () => (form.address_id = stored.get('addressId') ?? ''),
+  })
+  const { detail, init, failed, priceOk } = price
 
-  let ticket = 0
   let couponTicket = 0
-  let latest: Promise<void> = Promise.resolve()
   // The plan of the request whose answer is on screen: the one the create may buy.
   let pricedVipId: Loose = ''
 
   const chosenVipId = (): Loose =>
     vipComboIndex.value === -1 ? '' : (vipList.value[vipComboIndex.value]?.id ?? '')
-
-  /** The last price can be shown and paid. */
-  const priceOk = computed(() => priceSound(detail.value))
 
   /** The coupon discount on screen plus the member discount, with two decimals. */
   const decPrice = computed(() =>
@@ -155,25 +237,11 @@ export function useOrderConfirm() {
 
   function bodyOf() {
     return {
-      data: form.data.map((line) => ({ ...line })),
-      address_id: form.address_id,
-      coupon_id: form.coupon_id,
-      service_time: form.service_time,
-      worker_id: form.worker_id,
-      type: form.type,
+      ...formFields(form),
       pay_type: isBalance.value ? 'balance' : payType.value,
       vip_id: chosenVipId(),
       rob: rob.value,
     }
-  }
-
-  const quantityOf = (goodsId: unknown) =>
-    form.data.find((line) => sameValue(line.goods_id, goodsId))?.number ?? 1
-
-  function refused(msg: string) {
-    form.address_id = stored.get('addressId') ?? ''
-    if (!init.value) failed.value = msg
-    $message.info(msg)
   }
 
   function walletRule() {
@@ -192,14 +260,9 @@ export function useOrderConfirm() {
   }
 
   function apply(data: OrderConfirm, reset: boolean, vipId: Loose) {
-    hideLoading()
-    const goods = pricedRows(data, quantityOf)
-    dropUnusableCoupon(data, form, () => (couponInfo.value = undefined))
-    detail.value = { ...data, goods_list: goods }
     pricedVipId = vipId
     const worker = isRecord(data.worker) ? data.worker : undefined
     if (worker?.order_type === 'house') form.type = 'house'
-    form.address_id = isRecord(data.address) ? looseOf(data.address.id) : ''
     stored.set('addressId', form.address_id)
     const first = isRecord(data.first_service_time) ? data.first_service_time : undefined
     if (reset && first) {
@@ -207,10 +270,6 @@ export function useOrderConfirm() {
       serviceTime2.value = first.name2 ?? ''
       form.service_time = first.time ?? ''
     }
-    stored.set('sub_notes_order', data.notes_order ?? '')
-    stored.set('sub_notes_fare', data.notes_fare ?? '')
-    init.value = true
-    failed.value = undefined
     // A broken price decides nothing: no method follows it and no coupon is sought for it.
     if (!priceOk.value) return
     walletRule()
@@ -220,33 +279,8 @@ export function useOrderConfirm() {
 
   /** Prices the form as it is now; `reset` takes the answer's first free time as the time. */
   function postOrderConfirm(reset = false): Promise<void> {
-    if (init.value) showLoading({ title: '', mask: false })
-    const mine = ++ticket
     const body = bodyOf()
-    const run = call
-      .post<OrderConfirm>(apiUrls.orderConfirm2024, body, {
-        header: { ...JSON_HEADER },
-        onRefuse: (r) => mine === ticket && refused(r.msg),
-        onFail: () => {
-          if (mine !== ticket) return
-          hideLoading()
-          if (!init.value) failed.value = ''
-        },
-      })
-      .then((res) => {
-        if (res && mine === ticket) apply(isRecord(res.data) ? res.data : {}, reset, body.vip_id)
-      })
-    latest = run
-    return run
-  }
-
-  /** Waits until the newest price request has been answered. */
-  async function priced(): Promise<void> {
-    let waited: Promise<void>
-    do {
-      waited = latest
-      await waited
-    } while (waited !== latest)
+    return price.request(body, (data) => apply(data, reset, body.vip_id))
   }
 
   async function getCoupon() {
@@ -289,10 +323,7 @@ export function useOrderConfirm() {
     detail,
     init,
     failed,
-    loadingInit,
-    payType,
-    isBalance,
-    isMaxBalance,
+    pay,
     payInfo,
     serviceTime2,
     hour,
@@ -305,7 +336,7 @@ export function useOrderConfirm() {
     decPrice,
     priceOk,
     postOrderConfirm,
-    priced,
+    priced: price.priced,
     getVipList,
     lodemoney,
     start,

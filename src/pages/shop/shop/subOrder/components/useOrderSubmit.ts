@@ -1,50 +1,37 @@
 // From "提交订单" to the order detail: the checks, the create, the payment, the reward coupon of
 // a paid order, and the status check whenever the page comes back with an order.
 import { ref } from 'vue'
-import { onShow, onUnload, showToast } from '@/platform'
+import { showToast } from '@/platform'
 import { apiUrls, call } from '@/common/api'
-import { usePageBehaviour } from '@/common/mixin'
 import { useBusy } from '@/common/mixin/busy'
 import { usePageTimers } from '@/common/mixin/timers'
-import { route, routeUrl } from '@/routes'
 import { $message, INFO_DEFAULT } from '@/common/utils/message'
 import { isRecord } from '@/common/utils/records'
-import { $urouter } from '@/common/utils/router'
 import { sameValue } from '@/common/utils/same-value'
-import { $util } from '@/common/utils/time'
-import {
-  CONFIRMING_TEXT,
-  usePageLeave,
-  usePaymentClient,
-  type PayOutcome,
-} from '@/common/function/payment'
-import { createdOrder, given, JSON_HEADER, type OrderEntry } from './useOrderConfirm'
-import type { EntryPayInfo, RewardCoupon } from './types'
-
-const ORDER_DETAIL = route('pages/order/order/detail/index')
-const SUBMIT_WAIT = 500
-const TOAST_MS = 1500
+import { CONFIRMING_TEXT, type PayOutcome } from '@/common/function/payment'
+import { given, type OrderEntry } from './useOrderConfirm'
+import { TOAST_MS, useEntryPayment } from './useEntryPayment'
+import type { RewardCoupon } from './types'
 
 export function useOrderSubmit(
   entry: OrderEntry,
   options: { isSchedulable: () => number; gender: () => number },
 ) {
   const { form, payInfo } = entry
-  const behaviour = usePageBehaviour()
   const timers = usePageTimers()
   const claiming = useBusy()
   const reward = ref<RewardCoupon>()
   const isAlertCoupon = ref(false)
-  const leavePage = usePageLeave()
-  // An outcome is being acted on; cleared again when its move fails and the page stays.
-  let settled = false
 
-  const client = usePaymentClient({ onOutcome, checkUnclearReport: true })
-
-  const order = () => ({
-    order_id: payInfo.value.order_id ?? '',
-    order_type: payInfo.value.order_type ?? '',
-  })
+  const {
+    behaviour,
+    client,
+    order,
+    hasOrder,
+    leave: leaveFor,
+    create,
+    tapOf,
+  } = useEntryPayment(payInfo, onOutcome)
 
   function createBody() {
     return {
@@ -52,7 +39,7 @@ export function useOrderSubmit(
       data: form.data.map((line) => ({ ...line })),
       vip_id: entry.createVipId(),
       is_schedulable: options.isSchedulable(),
-      pay_type: entry.isBalance.value ? 'balance' : entry.payType.value,
+      pay_type: entry.pay.isBalance.value ? 'balance' : entry.pay.payType.value,
       rob: entry.rob.value,
       gender: options.gender(),
     }
@@ -63,18 +50,11 @@ export function useOrderSubmit(
    * usable: the next "提交订单" asks the server about this order.
    */
   async function leave(query: Record<string, unknown>) {
-    const gone = await leavePage(() =>
-      sameValue(order().order_type, 'reward')
-        ? $urouter.navigateBack()
-        : $urouter.redirectTo(routeUrl(ORDER_DETAIL, query)),
-    )
-    if (gone) return
-    settled = false
-    behaviour.MaskHide()
+    if (!(await leaveFor(query))) behaviour.MaskHide()
   }
   const leavePaid = () => void leave({ tips: 1, id: order().order_id })
 
-  const choice = () => ({ payType: entry.payType.value, isBalance: entry.isBalance.value })
+  const choice = entry.pay.choice
   const submit = () => client.submit(order(), choice())
 
   /** The order exists: the server says where it stands before it is paid again. */
@@ -93,14 +73,7 @@ export function useOrderSubmit(
     } catch {
       return // a create is under way, or one succeeded
     }
-    const res = await call.post<EntryPayInfo>(apiUrls.postOrderCreateV240110, createBody(), {
-      header: { ...JSON_HEADER },
-      onRefuse: (r) => behaviour.MaskToast(r.said === false ? INFO_DEFAULT : r.msg),
-      onFail: () => behaviour.MaskHide(),
-    })
-    if (!res) return
-    payInfo.value = createdOrder(res.data)
-    submit()
+    if (await create(createBody(), (r) => (r.said === false ? INFO_DEFAULT : r.msg))) submit()
   }
 
   async function submitOrder() {
@@ -109,11 +82,10 @@ export function useOrderSubmit(
     if (!entry.priceOk.value) return // a broken price is never paid
     if (!given(form.address_id)) return $message.info('请选择地址')
     if (!given(form.service_time)) return $message.info('请选择服务时间')
-    if (given(payInfo.value.order_id)) return payAgain()
+    if (hasOrder()) return payAgain()
     await payFn()
   }
-  const onSubmit = $util.debounce(submitOrder, SUBMIT_WAIT)
-  onUnload(() => onSubmit.cancel())
+  const onSubmit = tapOf(submitOrder)
 
   async function paySuccess() {
     showToast({ title: '支付成功', icon: 'success', mask: true, duration: TOAST_MS })
@@ -131,14 +103,11 @@ export function useOrderSubmit(
   /** A toast, then the order detail, where the order can be paid. */
   function payFail(title: string, icon: 'error' | 'none' = 'error') {
     showToast({ title, icon, mask: true, duration: TOAST_MS })
-    const payType = entry.payType.value
+    const payType = entry.pay.payType.value
     timers.later(() => void leave({ id: order().order_id, payType }), TOAST_MS)
   }
 
   function onOutcome(outcome: PayOutcome) {
-    // The page acts once and leaves.
-    if (settled) return
-    settled = true
     if (outcome.kind === 'paid') void paySuccess()
     else if (outcome.kind === 'refused') payFail(outcome.msg || INFO_DEFAULT, 'none')
     else if (outcome.kind === 'unknown') payFail(CONFIRMING_TEXT, 'none')
@@ -163,10 +132,6 @@ export function useOrderSubmit(
     // A refusal has said why; the customer goes on all the same.
     timers.later(leavePaid, 800)
   }
-
-  onShow(() => {
-    if (given(payInfo.value.order_id)) void client.findOrderStatus(order())
-  })
 
   return { onSubmit, reward, isAlertCoupon, closeReward, receiveReward, loading: client.loading }
 }
