@@ -68,7 +68,7 @@ interface AmapPlaceAnswer {
   pois?: unknown
 }
 
-// AMap writes an empty field as an empty list.
+// Kept here, as the platform imports only itself; AMap writes an empty field as an empty list.
 const text = (value: unknown): string =>
   typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 

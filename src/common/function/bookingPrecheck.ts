@@ -8,6 +8,7 @@ import { $urouter } from '@/common/utils/router'
 import { sameValue } from '@/common/utils/same-value'
 import type { Loose } from '@/common/types'
 import type { PageBehaviour } from '@/common/mixin'
+import { textOf } from '@/common/utils/records'
 
 /** One ordered item; a booking is a list of them. */
 export interface BookingLine {
@@ -45,9 +46,6 @@ const PERMISSION_HINT = '权限设置'
 const PERMISSION_TOAST_MS = 6000
 const JSON_HEADER = { 'Content-Type': 'application/json; charset=utf-8' }
 
-const text = (value: Loose | undefined) =>
-  value === undefined || value === null ? '' : String(value)
-
 function requestOf({ variant, workerId }: PrecheckOptions, lines: BookingLine[]) {
   const grab = variant === 'grab'
   const body: Record<string, unknown> = {
@@ -55,7 +53,7 @@ function requestOf({ variant, workerId }: PrecheckOptions, lines: BookingLine[])
     address_id: '',
     coupon_id: '',
     service_time: '',
-    worker_id: grab ? '' : text(workerId),
+    worker_id: grab ? '' : textOf(workerId),
     type: '',
     vip_id: '',
   }
@@ -69,7 +67,7 @@ export function orderEntryUrl(opts: PrecheckOptions, lines: BookingLine[]): Rout
   return routeUrl(grab ? GRAB_ORDER_ENTRY_PATH : ORDER_ENTRY_PATH, {
     data: JSON.stringify(lines),
     status: grab ? (opts.priceMode ?? 1) : 1,
-    worker_id: grab ? '' : text(opts.workerId),
+    worker_id: grab ? '' : textOf(opts.workerId),
   })
 }
 

@@ -9,14 +9,13 @@ import { screen } from '@/common/screen'
 import { route, routeUrl } from '@/routes'
 import { decimalAddSub, formatFixed } from '@/common/utils/money'
 import { $message } from '@/common/utils/message'
-import { isRecord } from '@/common/utils/records'
+import { isBlank, isRecord } from '@/common/utils/records'
 import { $urouter } from '@/common/utils/router'
 import { sameValue } from '@/common/utils/same-value'
 import {
   amount,
   blankOrderForm,
   dropUnusableCoupon,
-  given,
   JSON_HEADER,
   looseOf,
   priceSound,
@@ -112,7 +111,7 @@ export function useGrabOrder() {
 
   async function loadBalance() {
     const card = await readCardBalance()
-    if (card && !given(payInfo.value.order_id)) {
+    if (card && isBlank(payInfo.value.order_id)) {
       payInfo.value = { ...payInfo.value, money: looseOf(card.money) }
     }
   }

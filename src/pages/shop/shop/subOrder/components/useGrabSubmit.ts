@@ -16,9 +16,10 @@ import {
   usePaymentClient,
   type PayOutcome,
 } from '@/common/function/payment'
-import { createdOrder, given, JSON_HEADER } from './useOrderConfirm'
+import { createdOrder, JSON_HEADER } from './useOrderConfirm'
 import type { GrabOrder } from './useGrabOrder'
 import type { EntryPayInfo } from './types'
+import { isBlank } from '@/common/utils/records'
 
 const ORDER_DETAIL = route('pages/order/order/detail/index')
 const SUBMIT_WAIT = 500
@@ -34,7 +35,7 @@ export function useGrabSubmit(entry: GrabOrder) {
     order_id: payInfo.value.order_id ?? '',
     order_type: payInfo.value.order_type ?? '',
   })
-  const hasOrder = () => given(payInfo.value.order_id)
+  const hasOrder = () => !isBlank(payInfo.value.order_id)
   const leavePage = usePageLeave()
 
   function createBody() {
@@ -75,8 +76,8 @@ export function useGrabSubmit(entry: GrabOrder) {
 
   function submitOrder() {
     if (!entry.priceOk.value) return // a broken price is never paid
-    if (!given(form.address_id)) return $message.info('请选择地址')
-    if (!given(form.service_time)) return $message.info('请选择服务时间')
+    if (isBlank(form.address_id)) return $message.info('请选择地址')
+    if (isBlank(form.service_time)) return $message.info('请选择服务时间')
     // The order exists already: the server says where it stands, then it is paid again if
     // unpaid, rather than another created.
     if (hasOrder()) {

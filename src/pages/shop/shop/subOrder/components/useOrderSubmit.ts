@@ -8,7 +8,7 @@ import { useBusy } from '@/common/mixin/busy'
 import { usePageTimers } from '@/common/mixin/timers'
 import { route, routeUrl } from '@/routes'
 import { $message, INFO_DEFAULT } from '@/common/utils/message'
-import { isRecord } from '@/common/utils/records'
+import { isBlank, isRecord } from '@/common/utils/records'
 import { $urouter } from '@/common/utils/router'
 import { sameValue } from '@/common/utils/same-value'
 import { $util } from '@/common/utils/time'
@@ -18,7 +18,7 @@ import {
   usePaymentClient,
   type PayOutcome,
 } from '@/common/function/payment'
-import { createdOrder, given, JSON_HEADER, type OrderEntry } from './useOrderConfirm'
+import { createdOrder, JSON_HEADER, type OrderEntry } from './useOrderConfirm'
 import type { EntryPayInfo, RewardCoupon } from './types'
 
 const ORDER_DETAIL = route('pages/order/order/detail/index')
@@ -107,9 +107,9 @@ export function useOrderSubmit(
     // The create sends the form whose price is on screen.
     await entry.priced()
     if (!entry.priceOk.value) return // a broken price is never paid
-    if (!given(form.address_id)) return $message.info('请选择地址')
-    if (!given(form.service_time)) return $message.info('请选择服务时间')
-    if (given(payInfo.value.order_id)) return payAgain()
+    if (isBlank(form.address_id)) return $message.info('请选择地址')
+    if (isBlank(form.service_time)) return $message.info('请选择服务时间')
+    if (!isBlank(payInfo.value.order_id)) return payAgain()
     await payFn()
   }
   const onSubmit = $util.debounce(submitOrder, SUBMIT_WAIT)
@@ -165,7 +165,7 @@ export function useOrderSubmit(
   }
 
   onShow(() => {
-    if (given(payInfo.value.order_id)) void client.findOrderStatus(order())
+    if (!isBlank(payInfo.value.order_id)) void client.findOrderStatus(order())
   })
 
   return { onSubmit, reward, isAlertCoupon, closeReward, receiveReward, loading: client.loading }
