@@ -22,7 +22,7 @@ export interface BookingLine {
  * - `item`: the technicians of one service item;
  * - `grab`: a grab-order item, for which the platform assigns the technician.
  */
-export type PrecheckVariant = 'technician' | 'item' | 'grab'
+type PrecheckVariant = 'technician' | 'item' | 'grab'
 
 export interface PrecheckOptions {
   variant: PrecheckVariant
@@ -38,7 +38,7 @@ export interface PrecheckOptions {
 export type SubmitLock = Pick<PageBehaviour, 'MaskLoading' | 'MaskToast' | 'MaskHide'>
 
 export const ORDER_ENTRY_PATH = route('pages/shop/shop/subOrder/index')
-export const GRAB_ORDER_ENTRY_PATH = route('pages/shop/shop/subOrder/index1')
+const GRAB_ORDER_ENTRY_PATH = route('pages/shop/shop/subOrder/index1')
 
 const STOPPED = '当前技师已停止接单'
 // A refusal about the phone's permissions takes longer to read and act on.
@@ -62,7 +62,7 @@ function requestOf({ variant, workerId }: PrecheckOptions, lines: BookingLine[])
 }
 
 /** The order-entry address for an accepted pre-check, every value encoded. */
-export function orderEntryUrl(opts: PrecheckOptions, lines: BookingLine[]): RouteUrl {
+function orderEntryUrl(opts: PrecheckOptions, lines: BookingLine[]): RouteUrl {
   const grab = opts.variant === 'grab'
   return routeUrl(grab ? GRAB_ORDER_ENTRY_PATH : ORDER_ENTRY_PATH, {
     data: JSON.stringify(lines),

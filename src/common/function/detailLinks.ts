@@ -2,7 +2,7 @@
 import { route, routeUrl, type AppRoute } from '@/routes'
 import { textOf } from '@/common/utils/records'
 
-export const TECHNICIAN_DETAIL = route('pages/shop/shop/userDetail/index')
+const TECHNICIAN_DETAIL = route('pages/shop/shop/userDetail/index')
 export const SHOP_DETAIL = route('pages/shop/shop/shopDetail/index')
 
 export const withId = (path: AppRoute, id: unknown) => routeUrl(path, { id: textOf(id) })

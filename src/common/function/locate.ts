@@ -40,7 +40,7 @@ interface RegeoAnswer {
 }
 
 /** The record of a reverse-geocode answer; none unless every field can be filled. */
-export function readRegeo(answer: unknown, lng: number | string, lat: number | string) {
+function readRegeo(answer: unknown, lng: number | string, lat: number | string) {
   const body = (answer ?? {}) as RegeoAnswer
   if (body.status !== undefined && trimmedTextOf(body.status) !== '1') return undefined
   const parts = body.regeocode?.addressComponent

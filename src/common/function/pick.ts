@@ -14,10 +14,10 @@ import type { AddressRow } from '@/common/types/address'
 
 export const CITY_PICKER_PATH = route('pages/main/main/selectAdd/index')
 export const ADDRESS_ADD_PATH = route('pages/main/main/address/detail/index')
-export const NO_POSITION = '获取位置信息失败'
+const NO_POSITION = '获取位置信息失败'
 export const NO_PLACE = '解析失败'
-export const NO_RESULT = '未搜索到相关地点'
-export const SEARCH_FAILED = '搜索失败，请稍后重试'
+const NO_RESULT = '未搜索到相关地点'
+const SEARCH_FAILED = '搜索失败，请稍后重试'
 
 /** An AMap place that can be chosen: it has a name and a position. */
 export interface Place {
@@ -54,7 +54,7 @@ function placeOf(p: unknown, index: number): Place[] {
 }
 
 /** Reads an AMap place answer. */
-export function readPlaces(answer: unknown): PlaceSearch {
+function readPlaces(answer: unknown): PlaceSearch {
   if (!isRecord(answer)) return 'failed'
   const { count, pois } = answer
   if (count !== undefined && Number(trimmedTextOf(count)) === 0) return 'none'
@@ -116,7 +116,7 @@ export async function loadSavedAddresses(): Promise<AddressRow[] | undefined> {
 }
 
 /** The record of a place from a place list: its city code comes from the region table. */
-export const placeRecord = (place: Place): LocInfo => ({
+const placeRecord = (place: Place): LocInfo => ({
   lat: place.lat,
   lng: place.lng,
   city: cityCodeByName(place.cityname),

@@ -66,7 +66,7 @@ export function roundHalfUp(value: Amount, digits: number): number {
  * The largest amount the app takes from an answer. A booking, an add-time or a membership plan
  * costs a small part of it; anything larger is a broken answer, never a price to pay.
  */
-export const MAX_AMOUNT = 999_999.99
+const MAX_AMOUNT = 999_999.99
 
 const DECIMAL = /^(\d+\.?\d*|\.\d+)$/
 

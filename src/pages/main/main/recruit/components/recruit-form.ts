@@ -4,7 +4,7 @@ import { isRecord, recordsOf, textOf } from '@/common/utils/records'
 import { validate } from '@/common/utils/validate'
 import type { Loose } from '@/common/types'
 
-export interface QuestionOption {
+interface QuestionOption {
   name: string
   select: boolean
 }

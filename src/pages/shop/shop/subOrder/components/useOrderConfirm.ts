@@ -85,7 +85,7 @@ export const priceSound = (data: OrderConfirm): boolean =>
   recordsOf(data.goods_list).every((row) => soundAmounts(row, [], ROW_AMOUNTS))
 
 /** A coupon of a sound value and a sound (or no) minimum spend; any other is not offered. */
-export const soundOffer = (row: { price?: unknown; limit?: unknown }) =>
+const soundOffer = (row: { price?: unknown; limit?: unknown }) =>
   readAmount(row.price) !== undefined && isOptionalAmount(row.limit)
 
 /** The booking form before the opener's lines are in. */

@@ -4,8 +4,8 @@ import type { TechnicianDetailInfo } from '@/common/types'
 import type { MemberState } from './types'
 import { textOf } from '@/common/utils/records'
 
-export const CERTIFICATION_PATH = route('pages/shop/shop/shopCertification/index')
-export const POSITION_PATH = route('pages/shop/shop/techinaPosition/index')
+const CERTIFICATION_PATH = route('pages/shop/shop/shopCertification/index')
+const POSITION_PATH = route('pages/shop/shop/techinaPosition/index')
 export const VIP_PATH = route('pages/main/main/vip/index')
 export const GUARANTEE_PATH = route('pages/shop/shop/assure/assure')
 export { SHOP_DETAIL as SHOP_PATH, withId } from '@/common/function/detailLinks'
@@ -18,7 +18,7 @@ const MASK = '*'.repeat(13)
  * The identity-card number as the certificate page shows it: first three and last two
  * characters. Only this form leaves the detail page, since a query ends up in the address bar.
  */
-export function maskIdCard(idcard: unknown): string {
+function maskIdCard(idcard: unknown): string {
   const number = textOf(idcard)
   if (!number) return ''
   // Too short to show any part of it safely.
