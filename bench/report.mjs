@@ -40,7 +40,7 @@ function ratioOf(figure) {
  * A figure's target: `{ max?, min?, maxRatio?, note? }`, `max`/`min` in the figure's unit,
  * `maxRatio` against the minimal page's median. Every bound given must hold.
  */
-export function targetText({ target, unit }) {
+function targetText({ target, unit }) {
   if (!target) return ''
   const parts = []
   if (target.max != null) parts.push(`≤ ${UNITS[unit](target.max)}`)
@@ -50,7 +50,7 @@ export function targetText({ target, unit }) {
 }
 
 /** 'ok', 'over', 'n/a (why)', or '' for a figure without a target. */
-export function verdict(figure) {
+function verdict(figure) {
   const { target, app } = figure
   if (!target) return ''
   if (!has(app)) return `n/a (${app?.reason ?? 'not measured'})`

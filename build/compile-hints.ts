@@ -5,7 +5,7 @@
 // time and memory. Browsers that do not know the mark read a comment.
 import type { Plugin } from 'vite'
 
-export const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n'
 
 interface ChunkLike {
   fileName: string

@@ -1,5 +1,5 @@
 // The platform's server writes its times in Beijing time (UTC+8), whatever the host's zone.
-export const BEIJING_MS = 8 * 3_600_000
+const BEIJING_MS = 8 * 3_600_000
 export const DAY_MS = 86_400_000
 
 const two = (n: number) => String(n).padStart(2, '0')

@@ -65,7 +65,7 @@ export type FaultMode =
   | { bend: (data: unknown) => unknown }
 
 /** The `msg` of a refusal in fault mode `refuse`. */
-export const FAULT_MSG = '服务繁忙，请稍后再试'
+const FAULT_MSG = '服务繁忙，请稍后再试'
 export const LATE_MS = 3000
 
 /** A request as it left the app, whatever its host. */

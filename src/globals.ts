@@ -34,7 +34,7 @@ const METRICS = [
 ] as const satisfies readonly (keyof ScreenMetrics)[]
 
 /** The submit lock's refusal ends the second tap silently; it is not a fault. */
-export function isSubmitRefusal(err: unknown): boolean {
+function isSubmitRefusal(err: unknown): boolean {
   return err === SUBMITTING || (err instanceof Error && err.message === SUBMITTING)
 }
 

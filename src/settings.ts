@@ -8,15 +8,8 @@ export {
   amapJsSecurity,
   amapJsUrl,
   amapKey,
-  appChannel,
-  DOWNLOAD_TIMEOUT,
-  forcedPlatform,
-  PACKAGE_VERSION,
   REQUEST_TIMEOUT,
   serverHost,
-  simulatorOn,
-  UPLOAD_TIMEOUT,
-  VERSION_CODE,
 } from '@/platform/settings'
 
 export const baseUrl = `${serverHost}/api`

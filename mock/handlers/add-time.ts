@@ -22,7 +22,7 @@ import { figuresOf, storeOrder } from './booking-orders.ts'
 import { rowOf } from './technician.ts'
 import { customerOrder, takesAddTime } from './orders.ts'
 
-export const EXTEND_ITEM_IDS = [101, 104, 106, 107]
+const EXTEND_ITEM_IDS = [101, 104, 106, 107]
 export const NOT_EXTENDABLE = '当前订单不可加钟'
 
 type Body = Record<string, unknown>

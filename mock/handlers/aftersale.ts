@@ -7,7 +7,7 @@ import { fail, ok } from '../envelope.ts'
 import { readFields } from '../request.ts'
 import { action, notNow } from './orders.ts'
 
-export const COMPLAINT_REASONS = ['技师迟到', '服务态度差', '服务项目与描述不符']
+const COMPLAINT_REASONS = ['技师迟到', '服务态度差', '服务项目与描述不符']
 export const REFUND_PROMPT = '退款申请已提交，商家将在24小时内审核'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))

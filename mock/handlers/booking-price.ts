@@ -26,7 +26,7 @@ import { userByToken, type DemoUser } from './login.ts'
 import { firstFreeTime } from './booking-times.ts'
 
 export const SUPPORT_SHOP_ID = 11
-export const HOUSE_WORKER_ID = 104
+const HOUSE_WORKER_ID = 104
 
 type Body = Record<string, unknown>
 export type Priced = { ok: true; data: Body; payCents: number } | { ok: false; msg: string }

@@ -8,7 +8,7 @@
 // Cells from 22:00 on are night cells.
 import { technicians } from '../fixtures/technicians.ts'
 
-export interface TimeCell {
+interface TimeCell {
   hour: string
   /** Unix seconds. */
   time: number

@@ -24,7 +24,7 @@ import { customerOf, type DemoUser } from './login.ts'
 import { couponsOf } from './booking-price.ts'
 import { beijingTimeOfDay, DAY_MS } from '../beijing.ts'
 
-export const REDEEM_CODE = 'TOVALA666'
+const REDEEM_CODE = 'TOVALA666'
 
 type Row = Record<string, unknown>
 
@@ -72,7 +72,7 @@ const FLASH_SALES = [
   { title: '10:00场', at: 10 * HOUR_MS },
   { title: '20:00场', at: 20 * HOUR_MS },
 ]
-export const FLASH_OPEN_MS = 2 * HOUR_MS
+const FLASH_OPEN_MS = 2 * HOUR_MS
 
 /**
  * The flash sales at `now` as the clock gives them: `now` the one open (`expired` 2, `seconds`

@@ -34,7 +34,7 @@ interface Application {
   fields: Fields
 }
 
-export const TECHNICIAN_ON_FILE: Fields = {
+const TECHNICIAN_ON_FILE: Fields = {
   nickname: '小雅',
   work_years: 5,
   category_id: 2,
@@ -78,7 +78,7 @@ const onFile = (state: number, reason = ''): Record<Kind, Application> => ({
 })
 
 /** Numbers whose customers log in with both applications in one state. */
-export const DEMO_APPLICANTS = {
+const DEMO_APPLICANTS = {
   reviewing: '13900000001',
   refused: '13900000002',
   refusedSilently: '13900000003',
@@ -175,7 +175,7 @@ const PARTNER_RULE =
 const TRAINING_RULE =
   '<p>艾灸、护理培训面向零基础学员，由资深理疗师授课，结业后可申请成为平台技师。</p>' +
   '<p>开班时间与地点将由工作人员电话告知。</p>'
-export const PARTNER_QUESTIONS = [
+const PARTNER_QUESTIONS = [
   { title: '您是否有相关行业经验？', content: ['有', '没有'] },
   { title: '您计划投入的资金', content: ['10万以下', '10-30万', '30万以上'] },
   { title: '您能全职经营吗？', content: ['能', '不能'] },

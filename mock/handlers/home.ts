@@ -14,9 +14,9 @@ import { pageOf, technicians, type TechnicianRow } from '../fixtures/technicians
 import { userByToken } from './login.ts'
 import { unreadCounts } from './messages.ts'
 
-export const FEED_SIZE = 45
+const FEED_SIZE = 45
 
-export const banners = [
+const banners = [
   {
     id: 1,
     image: '/uploads/home/banner-new.svg',
@@ -37,7 +37,7 @@ export const banners = [
   },
 ]
 
-export const popupNotices = [
+const popupNotices = [
   {
     id: 1,
     image: '/uploads/home/notice-vip.svg',

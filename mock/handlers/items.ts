@@ -19,9 +19,9 @@ import { rowOf as itemRowOf } from './technician.ts'
 import { followedItems } from './follows.ts'
 
 export const VIDEO_ITEM_ID = 101
-export const ITEM_VIDEO = '/uploads/discover/clip.mp4'
+const ITEM_VIDEO = '/uploads/discover/clip.mp4'
 export const GRAB_ITEM_ID = 115
-export const VIP_TAGS = ['开通会员本单享', '8', '.', '5', '折', '，最高省', '20', '元']
+const VIP_TAGS = ['开通会员本单享', '8', '.', '5', '折', '，最高省', '20', '元']
 
 const findItem = (id: unknown) => items.find((it) => String(it.goods_id) === String(id))
 const customer = (request: Request) => userByToken(header(request, 'token'))

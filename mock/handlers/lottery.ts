@@ -35,7 +35,7 @@ export const PRIZES = [
   prize('8', '100积分', 'coin', 100),
 ]
 
-export const WINNERS = [
+const WINNERS = [
   { nickname: '林**', title: '5元优惠券' },
   { nickname: '张**', title: '50积分' },
   { nickname: '王**', title: '7天会员' },
@@ -44,7 +44,7 @@ export const WINNERS = [
   { nickname: '赵**', title: '20元优惠券' },
 ]
 
-export const LOTTERY_RULE =
+const LOTTERY_RULE =
   '<p>1. 每次抽奖消耗' +
   LOTTERY_COST +
   '积分，积分不足时无法抽奖。</p>' +

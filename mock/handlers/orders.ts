@@ -25,8 +25,8 @@ import { addressBook } from './address.ts'
 import { bookedOrders, type StoredOrder } from './booking-orders.ts'
 import { beijingMinute, beijingSecond } from '../beijing.ts'
 
-export const STEP_MS = 20_000
-export const PAY_WINDOW_S = 15 * 60
+const STEP_MS = 20_000
+const PAY_WINDOW_S = 15 * 60
 
 export interface OrderLife {
   canceled?: number
@@ -52,13 +52,13 @@ export interface OrderLife {
   replaces?: Record<string, unknown>[]
 }
 
-export const CANCEL_REASONS = [
+const CANCEL_REASONS = [
   { label: '信息填写错误，重新下单' },
   { label: '暂时不需要了' },
   { label: '其他原因' },
 ]
-export const REFUND_REASONS = ['技师迟到', '临时有事', '商家原因']
-export const BACK_NOTES = '<p>退单规则：技师接单后取消，按平台规则扣款。</p>'
+const REFUND_REASONS = ['技师迟到', '临时有事', '商家原因']
+const BACK_NOTES = '<p>退单规则：技师接单后取消，按平台规则扣款。</p>'
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 const customer = (request: Request) => userByToken(header(request, 'token'))
@@ -170,7 +170,7 @@ export function takesAddTime(order: StoredOrder): boolean {
 }
 
 // An order booked during the run moves on by itself once paid.
-export function lifeOf(order: StoredOrder): OrderLife {
+function lifeOf(order: StoredOrder): OrderLife {
   order.life ??= {
     service_status: 1,
     complaint_status: -1,
@@ -334,7 +334,7 @@ function detailOf(user: DemoUser, order: StoredOrder) {
   }
 }
 
-export const REFUND_NOTES = '<p>退款将在商家审核通过后原路退回。</p>'
+const REFUND_NOTES = '<p>退款将在商家审核通过后原路退回。</p>'
 
 /** What the refund request shows: the item fee, no fare, and the shares per cause. */
 function refundFigures(amount: string) {

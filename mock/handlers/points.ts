@@ -22,7 +22,7 @@ import { userByToken } from './login.ts'
 export const POINTS_START = 120
 export const BILL_SEED_COUNT = 22
 
-export const SIGN_REWARDS = [
+const SIGN_REWARDS = [
   { is_box: 0, type: 'coin', cost: 10, num: 1, text: '' },
   { is_box: 1, type: 'coupon', cost: 5, num: 1, text: '' },
   { is_box: 1, type: 'vip', cost: 3, num: 1, text: '' },
@@ -36,7 +36,7 @@ export const EXCHANGE_ROWS = [
   { id: '22', type: 'vip', name: '30天普通会员', content: '会员价下单，30天内有效', coin: 400 },
 ]
 
-export const SIGN_RULE =
+const SIGN_RULE =
   '<p>1. 每日签到一次，可获得当日对应的积分或礼盒奖励。</p>' +
   '<p>2. 连续签到天数越多，奖励越丰富；中断后重新计算。</p>' +
   '<p>3. 积分可用于兑换优惠券、会员天数，或参与积分抽奖。</p>'
@@ -46,7 +46,7 @@ const TASKS = [
   { name: '每日登录', desc: '每天登录即得5积分', type: 'login' },
 ]
 
-export interface BillRow {
+interface BillRow {
   memo: string
   createtime: string
   coin: number

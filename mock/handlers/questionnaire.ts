@@ -19,7 +19,7 @@ import { header, readFields } from '../request.ts'
 import { userByToken } from './login.ts'
 
 export const QUESTION_COUPON = { id: 901, price: '10' }
-export const QUESTION_CITY_COUNT = 12
+const QUESTION_CITY_COUNT = 12
 export const VOTE_START = 1286
 
 // Municipalities list their "市辖区": the province's own name stands for the city.
@@ -49,7 +49,7 @@ export const QUESTIONS = [
   { type: 'text', title: '您对我们的服务有什么建议？', content: [] },
 ]
 
-export const QUESTION_RULE =
+const QUESTION_RULE =
   '<p>参与问卷调查，即可获得<strong>10元无门槛优惠券</strong>一张。</p>' +
   '<p>每位用户限领一次，优惠券领取后可在“我的优惠券”中查看。</p>'
 
@@ -67,9 +67,6 @@ const whoOf = (request: Request) => {
   const user = userByToken(header(request, 'token'))
   return user ? String(user.id) : 'guest'
 }
-
-/** Every questionnaire answer received in this run, oldest first. */
-export const receivedAnswers = () => state().answers.map(({ answer }) => answer)
 
 export const questionnaireHandlers = [
   api.post(apiUrls.apiQuestionIndex, () => ok({ rule: QUESTION_RULE, question: QUESTIONS })),

@@ -13,7 +13,7 @@ export const HOT_KEYWORDS = ['推拿', '精油', '足疗', '艾灸', '林']
 
 const holds = (text: unknown, word: string) => typeof text === 'string' && text.includes(word)
 
-export function searchFor(word: string) {
+function searchFor(word: string) {
   if (!word) return { workers: [], goods: [] }
   const workers = technicians.filter(
     (row) => holds(row.username, word) || holds((row.shop_info ?? row.shop)?.name, word),

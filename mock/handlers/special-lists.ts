@@ -15,7 +15,7 @@ import { pageOf, technicians } from '../fixtures/technicians.ts'
 import { filterTechnicians } from './technicians.ts'
 import { readFields } from '../request.ts'
 
-export const SWIPE_COUNT = 30
+const SWIPE_COUNT = 30
 
 const gold = technicians.filter((row) => row.is_gold === 1)
 const swipeRows = new Set(technicians.slice(0, SWIPE_COUNT))

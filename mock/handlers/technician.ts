@@ -25,7 +25,7 @@ export const PERMISSION_WORKER_ID = 102
 export const PERMISSION_REFUSAL = '未获取到您的位置，请在手机“权限设置”中允许定位后再预约'
 export const FULL_ITEM_ID = 110
 export const FULL_REFUSAL = '该项目今日已约满，请选择其他项目'
-export const MEMBER_REFUSAL = '该项目为会员专享，开通会员后即可预约'
+const MEMBER_REFUSAL = '该项目为会员专享，开通会员后即可预约'
 export const NO_TAKER_ITEM_ID = 116
 export const NO_TAKER_REFUSAL = '附近暂无可接单技师，请稍后再试'
 

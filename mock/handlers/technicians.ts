@@ -21,7 +21,7 @@ const given = (value: unknown) => value !== undefined && value !== null && value
 const same = (a: unknown, b: unknown) => String(a) === String(b)
 
 /** Whether a technician offers the item: about two in three do, none offers a grab-order item. */
-export function offersItem(row: TechnicianRow, goodsId: unknown): boolean {
+function offersItem(row: TechnicianRow, goodsId: unknown): boolean {
   const item = items.find((it) => same(it.goods_id, goodsId))
   if (!item || Number(item.rob) === 1) return false
   return (Number(row.id) + item.goods_id) % 3 !== 0
@@ -95,7 +95,7 @@ function makePost(row: TechnicianRow, i: number, near: 0 | 1) {
 }
 
 /** The feed: 36 posts in the same city (three pages), 20 recommended ones (two pages). */
-export const discoverPosts = {
+const discoverPosts = {
   1: technicians.slice(0, 36).map((row, i) => makePost(row, i, 1)),
   0: [...technicians.slice(20), ...technicians.slice(0, 20)]
     .slice(0, 20)

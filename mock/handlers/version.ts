@@ -25,7 +25,7 @@ export function seedVersion(offer: Partial<VersionOffer> | null) {
 }
 
 const PACKAGE_PATH = '/ajax/version/package.apk'
-export const PACKAGE_BYTES = new TextEncoder().encode('stand-in package '.repeat(64))
+const PACKAGE_BYTES = new TextEncoder().encode('stand-in package '.repeat(64))
 
 export const versionHandlers = [
   api.get(apiUrls.getAjaxVersion, ({ request }) => {

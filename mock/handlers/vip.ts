@@ -22,7 +22,7 @@ const DAY = 86400
 const cents = (value: unknown) => Math.round((Number(value) || 0) * 100)
 const yuan = (c: number) => (c / 100).toFixed(2)
 
-export const SENIOR_PLANS = [
+const SENIOR_PLANS = [
   {
     id: 11,
     name: '黄金会员',
@@ -34,7 +34,7 @@ export const SENIOR_PLANS = [
   },
   { id: 12, name: '钻石会员', price: '1000.00', discount: '9', extra: '150.00', hot_switch: 0 },
 ]
-export const ORDINARY_PLANS = [
+const ORDINARY_PLANS = [
   ...VIP_PLANS,
   {
     id: 3,

@@ -4,15 +4,13 @@
 import { isRecord } from '@/common/utils/records'
 import type { AddressRow } from '@/common/types/address'
 
-export const MAP_PAGES = {
+const MAP_PAGES = {
   selectMap: '/static/mapHtml/selectMap.html',
   selectAddress: '/static/mapHtml/selectAddress.html',
   routeCanBeDragged: '/static/mapHtml/route-can-be-dragged.html',
 } as const
 
-export type MapPageName = keyof typeof MAP_PAGES
-
-export interface MapPosition {
+interface MapPosition {
   latitude: number
   longitude: number
 }
@@ -37,15 +35,13 @@ export type MapPageMessage =
   /** The page's back control: the host goes back one page. */
   | { type: 'navigateBack' }
 
-export type MapPageMessageType = MapPageMessage['type']
-
 /** What the route map page posts once its bridge is ready; its host only notes it. */
 export interface RouteMapReady {
   action: 'message'
 }
 
 /** Argument of `setCurrentLocation`; the address map page reads only the point. */
-export interface CurrentLocation {
+interface CurrentLocation {
   longitude: number | string
   latitude: number | string
   cityName?: string

@@ -6,7 +6,7 @@ import {
 } from '@/platform'
 import { stored } from '@/common/stored'
 
-export const MP_LOGIN_AUTH = 'mpLoginAuth'
+const MP_LOGIN_AUTH = 'mpLoginAuth'
 
 function storedToken(): string {
   const token: unknown = stored.get('USER_INFO')?.token

@@ -110,7 +110,7 @@ const KEYS = {
 const rule = (key: StoredKey): KeyRule => KEYS[key]
 
 /** The keys a logout removes. */
-export const CUSTOMER_KEYS = (Object.keys(KEYS) as StoredKey[]).filter((k) => rule(k).customer)
+const CUSTOMER_KEYS = (Object.keys(KEYS) as StoredKey[]).filter((k) => rule(k).customer)
 
 const read = (key: StoredKey) => (rule(key).tab ? getSessionStorageSync(key) : getStorageSync(key))
 const write = (key: StoredKey, value: unknown) =>

@@ -3,7 +3,7 @@ import { APP_MAX_WIDTH } from './pages/layout'
 
 export type PlatformName = 'android' | 'ios' | 'web'
 
-export interface SafeAreaInsets {
+interface SafeAreaInsets {
   top: number
   right: number
   bottom: number

@@ -30,14 +30,14 @@ export const queryValue = (v: unknown): string =>
   v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
 
 /** `a=1&b=x%20y` from an object; undefined values are left out. */
-export function encodeParams(data: object): string {
+function encodeParams(data: object): string {
   return Object.entries(data)
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(queryValue(v))}`)
     .join('&')
 }
 
-export function appendQuery(url: string, query: string): string {
+function appendQuery(url: string, query: string): string {
   if (!query) return url
   const hashAt = url.indexOf('#')
   const base = hashAt < 0 ? url : url.slice(0, hashAt)

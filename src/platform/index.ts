@@ -29,15 +29,14 @@ export {
   usePage,
   tryUsePage,
   addGlobalPageHooks,
-  type GlobalPageHooks,
 } from './pages/lifecycle'
-export { buildQuery, parseQuery, parseUrl, safeDecode } from './pages/query'
+export { buildQuery, parseUrl } from './pages/query'
 export { overlayRoot } from './pages/overlay'
-export { LineIcon, type LineIconName } from './pages/line-icon'
+export { LineIcon } from './pages/line-icon'
 export { InlineSvg } from './pages/inline-svg'
 export { afterFrame, afterFrameWaiting, runAfterFrame } from './pages/afterFrame'
-export { startHost, type StartOptions, type RunningApp, type AppHandlers } from './pages/start'
-export { NAV_BAR_HEIGHT, TAB_BAR_HEIGHT, REACH_BOTTOM_DISTANCE } from './pages/layout'
+export { startHost, type RunningApp } from './pages/start'
+export { NAV_BAR_HEIGHT } from './pages/layout'
 export * from './device'
 export { ownOrigin } from './frames'
 export { reportFault } from './faults'
@@ -48,12 +47,9 @@ export {
   APP_OWNER,
   actingFor,
   holdLive,
-  listen,
   liveByOwner,
   liveCounts,
   ownerNow,
-  pageOwner,
-  type LiveCounts,
   type LiveKind,
 } from './live'
 export * from './storage'
@@ -69,5 +65,5 @@ export * from './cache'
 export * from './system'
 export * from './phone'
 export * from './simulator'
-export { chooseLocation, type ChooseLocationOptions, type ChosenLocation } from './location-chooser'
+export { chooseLocation, type ChosenLocation } from './location-chooser'
 export { MapView, type MapPoint, type MapViewExposed } from './map-view'

@@ -47,7 +47,7 @@ export interface PlacePage {
   more: boolean
 }
 
-export const PLACE_PAGE_SIZE = 20
+const PLACE_PAGE_SIZE = 20
 const AROUND_RADIUS = 5000
 
 interface AmapPoi {
@@ -68,7 +68,7 @@ interface AmapPlaceAnswer {
   pois?: unknown
 }
 
-// AMap writes an empty field as an empty list.
+// Kept here, as the platform imports only itself; AMap writes an empty field as an empty list.
 const text = (value: unknown): string =>
   typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
 
@@ -100,7 +100,7 @@ function placeOf(poi: AmapPoi, index: number): ChooserPlace | undefined {
 }
 
 /** One page of places: by text when a keyword is given, else around the centre. */
-export async function searchPlaces({ keyword, center, page }: PlaceQuery): Promise<PlacePage> {
+async function searchPlaces({ keyword, center, page }: PlaceQuery): Promise<PlacePage> {
   const word = keyword.trim()
   const common = { key: amapKey, offset: PLACE_PAGE_SIZE, page }
   const around = !word && center

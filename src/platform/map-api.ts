@@ -3,7 +3,7 @@
 import { amapJsKey, amapJsSecurity, amapJsUrl } from './settings'
 
 // The part of the map API the view uses.
-export interface MapApiLngLat {
+interface MapApiLngLat {
   lng: number
   lat: number
 }

@@ -1,9 +1,9 @@
 import { platformFail, reasonOf } from './failure'
 import { blobFromPath, registerFile } from './files'
 
-export type SourceType = 'album' | 'camera'
+type SourceType = 'album' | 'camera'
 
-export interface ChosenFile {
+interface ChosenFile {
   path: string
   size: number
   name: string
@@ -41,7 +41,7 @@ export interface PreviewImageOptions {
   current?: number | string
 }
 
-export { registerFile, fileFromPath, releaseFile, blobFromPath } from './files'
+export { registerFile, fileFromPath, blobFromPath } from './files'
 
 interface PickOptions {
   api: string

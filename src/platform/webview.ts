@@ -10,7 +10,7 @@ export interface WebViewExposed {
 
 type Length = number | string
 
-export interface OverlayStyles {
+interface OverlayStyles {
   top: Length
   left: Length
   width: Length
@@ -93,8 +93,4 @@ export function createOverlayWebView(opts: OverlayWebViewOptions): OverlayWebVie
   }
   overlays.set(opts.id, view)
   return view
-}
-
-export function getOverlayWebView(id: string): OverlayWebView | undefined {
-  return overlays.get(id)
 }

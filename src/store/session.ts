@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import { getCurrentPages, navigateTo, reLaunch } from '@/platform'
 import { HOME, LOGIN_ROUTE } from '@/routes'
 import { stored } from '@/common/stored'
-import { isRecord } from '@/common/utils/records'
+import { isBlank, isRecord } from '@/common/utils/records'
 import type { UserInfo } from '@/common/types/app'
 
 const KEPT_FIELDS = [
@@ -21,12 +21,10 @@ const KEPT_FIELDS = [
   'username',
 ] as const
 
-const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
-
 function keptFields(user: UserInfo): UserInfo {
   const out: UserInfo = {}
   const copy = out as Record<string, unknown>
-  for (const key of KEPT_FIELDS) copy[key] = isEmpty(user[key]) ? '' : user[key]
+  for (const key of KEPT_FIELDS) copy[key] = isBlank(user[key]) ? '' : user[key]
   return out
 }
 
@@ -41,7 +39,7 @@ export function useSession(onEnd: () => void) {
   function initApp() {
     const user = stored.get('USER_INFO')
     userInfo.value = isRecord(user) ? user : null
-    token.value = isRecord(user) && !isEmpty(user.token) ? String(user.token) : ''
+    token.value = isRecord(user) && !isBlank(user.token) ? String(user.token) : ''
   }
 
   function updateUserInfo(fields: UserInfo) {
@@ -50,7 +48,7 @@ export function useSession(onEnd: () => void) {
       : { ...fields }
     userInfo.value = next
     stored.set('USER_INFO', next)
-    if (!isEmpty(next.token)) token.value = String(next.token)
+    if (!isBlank(next.token)) token.value = String(next.token)
   }
 
   // Several answers may end the login at once: one login page is enough.
@@ -83,7 +81,7 @@ export function useSession(onEnd: () => void) {
    */
   function followStoredUser() {
     const user = stored.get('USER_INFO')
-    const now = user && !isEmpty(user.token) ? String(user.token) : ''
+    const now = user && !isBlank(user.token) ? String(user.token) : ''
     if (now === token.value && Boolean(user) === Boolean(userInfo.value)) {
       if (user) userInfo.value = user // a profile change made there
       return

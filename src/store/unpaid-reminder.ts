@@ -5,7 +5,7 @@ import { call } from '@/common/api'
 import { appUrls } from '@/common/api/app-urls'
 import { stored } from '@/common/stored'
 import { appInterval, appTimeout } from '@/common/mixin/app-timeout'
-import { isRecord } from '@/common/utils/records'
+import { isBlank, isRecord } from '@/common/utils/records'
 import { sameValue } from '@/common/utils/same-value'
 import type { CloseOrderEntry, CloseType, OrderInfoPay, PayPop } from '@/common/types/app'
 
@@ -16,7 +16,6 @@ const RESTART_MS = 30000
 const DEADLINE_SLACK = 1500
 
 const hidden = (): PayPop => ({ sucPopTwo: false, isShow: false })
-const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
 
 /**
  * The same unpaid order as before, to the minute its reminder shows (the countdown's seconds run
@@ -29,7 +28,7 @@ function sameOrder(a: OrderInfoPay, b: OrderInfoPay): boolean {
 }
 
 // A limit of `times` + 1 closes; an answer without `times` sets none.
-const overLimit = (closes: number, times: unknown) => !isEmpty(times) && closes > Number(times) + 1
+const overLimit = (closes: number, times: unknown) => !isBlank(times) && closes > Number(times) + 1
 
 /** The reminder's state and actions, for the app store's setup. */
 export function useUnpaidReminder() {

@@ -22,7 +22,7 @@ const ARGS = [
 ]
 
 /** The phone the tests hold unless one asks for another size. */
-export const PHONE = { width: 375, height: 667 }
+const PHONE = { width: 375, height: 667 }
 
 /**
  * Opens `path` of the app in a fresh Chromium at phone size. The browser closes when the test
@@ -100,11 +100,8 @@ export async function mockReset() {
   await control('/__mock/reset', post())
 }
 
-/** The default position of the app (Beijing), as stored under `locInfo`. */
-export { BEIJING }
-
 /** Logs the demo customer in against the stand-in server and gives the stored user record. */
-export async function logIn(): Promise<unknown> {
+async function logIn(): Promise<unknown> {
   const res = await fetch(new URL(`/api${apiUrls.postUserMobilelogon}`, baseUrl), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -46,7 +46,7 @@ function textOf(value: unknown): string {
   return typeof value === 'string' ? value : JSON.stringify(value)
 }
 
-export const problem = (text: string) => problems.push(text)
+const problem = (text: string) => problems.push(text)
 
 /** Ends the watch and gives what went wrong. */
 export function endWatch(): string[] {
@@ -67,7 +67,7 @@ export function tokenStrays(): string[] {
 }
 
 /** Each run of every file ends with the token check; a stray token fails that run. */
-export function checkTokenAfterEach() {
+function checkTokenAfterEach() {
   afterEach(() => expect(tokenStrays()).toEqual([]))
 }
 
@@ -75,7 +75,7 @@ export function checkTokenAfterEach() {
 const BACKGROUND = [apiUrls.noticeNews, apiUrls.unpaidOrder]
 
 /** A path (under `/api` or with it) of the app's own polls rather than the page's. */
-export const isBackground = (path: string) => BACKGROUND.some((poll) => path.endsWith(poll))
+const isBackground = (path: string) => BACKGROUND.some((poll) => path.endsWith(poll))
 
 /**
  * What the server only reads: lists, details, prices, statuses, texts. A request to any other
@@ -127,7 +127,7 @@ const toTell = (kind: string) =>
 // --- what a page shows ----------------------------------------------------------------------
 
 /** A message on screen or told: a toast, a modal, or fu-empty's failure state. */
-export function messageShown(app: AppHandle): boolean {
+function messageShown(app: AppHandle): boolean {
   if (feedbackShown().told.some((t) => t.kind !== 'loading' && t.text.trim())) return true
   return !!app.root.querySelector('.fu-empty__retry')
 }
@@ -192,7 +192,7 @@ export function tally(kind: string, held: boolean, what = '') {
 }
 
 /** Prints one line per kind this file ran, once all its runs are done. */
-export function printTally() {
+function printTally() {
   afterAll(() => {
     const lines = [...counts].map(([kind, row]) => {
       const extra = notesOf(kind)
@@ -242,7 +242,7 @@ export interface RunOptions {
   storage?: () => Record<string, unknown>
 }
 
-export const kindName = (mode: FaultMode | null) =>
+const kindName = (mode: FaultMode | null) =>
   mode === null ? 'normal' : typeof mode === 'string' ? mode : 'texts'
 
 /** Opens `path` with every request under `mode`; gives what did not hold. */

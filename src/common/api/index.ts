@@ -1,5 +1,5 @@
-export { $api, Request, createHeaderHook } from './request'
+export { $api, Request } from './request'
 export { apiUrls } from './urls'
-export { connectSession, session, type SessionPort } from './session'
+export { connectSession, type SessionPort } from './session'
 export * from './types'
 export { call, dataAnyCode, refusalOf, REFUSED_TEXT, type CallOptions, type Refusal } from './call'

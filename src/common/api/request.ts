@@ -216,7 +216,7 @@ function storedPosition(): HttpHeaders {
 }
 
 /** Sets the app's headers; a caller's own go over source, oaid and position, never over the rest. */
-export function createHeaderHook(serverBase: string): RequestHook {
+function createHeaderHook(serverBase: string): RequestHook {
   return (record) => {
     const own = isServerAddress(record.url, serverBase)
     const caller = record.header ?? {}

@@ -8,6 +8,7 @@ import { $urouter } from '@/common/utils/router'
 import { sameValue } from '@/common/utils/same-value'
 import type { Loose } from '@/common/types'
 import type { PageBehaviour } from '@/common/mixin'
+import { textOf } from '@/common/utils/records'
 
 /** One ordered item; a booking is a list of them. */
 export interface BookingLine {
@@ -21,7 +22,7 @@ export interface BookingLine {
  * - `item`: the technicians of one service item;
  * - `grab`: a grab-order item, for which the platform assigns the technician.
  */
-export type PrecheckVariant = 'technician' | 'item' | 'grab'
+type PrecheckVariant = 'technician' | 'item' | 'grab'
 
 export interface PrecheckOptions {
   variant: PrecheckVariant
@@ -37,16 +38,13 @@ export interface PrecheckOptions {
 export type SubmitLock = Pick<PageBehaviour, 'MaskLoading' | 'MaskToast' | 'MaskHide'>
 
 export const ORDER_ENTRY_PATH = route('pages/shop/shop/subOrder/index')
-export const GRAB_ORDER_ENTRY_PATH = route('pages/shop/shop/subOrder/index1')
+const GRAB_ORDER_ENTRY_PATH = route('pages/shop/shop/subOrder/index1')
 
 const STOPPED = '当前技师已停止接单'
 // A refusal about the phone's permissions takes longer to read and act on.
 const PERMISSION_HINT = '权限设置'
 const PERMISSION_TOAST_MS = 6000
 const JSON_HEADER = { 'Content-Type': 'application/json; charset=utf-8' }
-
-const text = (value: Loose | undefined) =>
-  value === undefined || value === null ? '' : String(value)
 
 function requestOf({ variant, workerId }: PrecheckOptions, lines: BookingLine[]) {
   const grab = variant === 'grab'
@@ -55,7 +53,7 @@ function requestOf({ variant, workerId }: PrecheckOptions, lines: BookingLine[])
     address_id: '',
     coupon_id: '',
     service_time: '',
-    worker_id: grab ? '' : text(workerId),
+    worker_id: grab ? '' : textOf(workerId),
     type: '',
     vip_id: '',
   }
@@ -64,12 +62,12 @@ function requestOf({ variant, workerId }: PrecheckOptions, lines: BookingLine[])
 }
 
 /** The order-entry address for an accepted pre-check, every value encoded. */
-export function orderEntryUrl(opts: PrecheckOptions, lines: BookingLine[]): RouteUrl {
+function orderEntryUrl(opts: PrecheckOptions, lines: BookingLine[]): RouteUrl {
   const grab = opts.variant === 'grab'
   return routeUrl(grab ? GRAB_ORDER_ENTRY_PATH : ORDER_ENTRY_PATH, {
     data: JSON.stringify(lines),
     status: grab ? (opts.priceMode ?? 1) : 1,
-    worker_id: grab ? '' : text(opts.workerId),
+    worker_id: grab ? '' : textOf(opts.workerId),
   })
 }
 

@@ -1,19 +1,15 @@
 // The last steps of every road into an account: the user into the store, the reward kept for
 // the home tab, the reassigned-order check, and a fresh start on the home tab.
 import { quitLoginPage } from '@/platform'
-import { HOME, route, routeUrl } from '@/routes'
+import { HOME, routeUrl } from '@/routes'
 import { isOk, type ResponseEnvelope } from '@/common/api'
-import { stored, type StoredKey } from '@/common/stored'
+import { stored } from '@/common/stored'
 import { $message } from '@/common/utils/message'
 import { isRecord } from '@/common/utils/records'
 import { $urouter } from '@/common/utils/router'
 import { getStorageNews } from '@/common/function/getStorageNews'
 import { pinia, useAppStore, type UserInfo } from '@/store'
 
-export const HOME_PATH = HOME
-export const BIND_PHONE_PATH = route('pages/login/login/bind-phone/index')
-/** The user of a WeChat login without a number, kept until the binding ends. */
-export const TEMP_USER_KEY = 'linshiUserinfo' satisfies StoredKey
 /** A "yes" whose user carries no token logs nobody in. */
 export const NO_TOKEN_TEXT = '登录失败，请稍后重试'
 
@@ -32,7 +28,7 @@ export function loginAnswer(res: ResponseEnvelope<unknown> | null | undefined) {
   return res.data as unknown as LoginAnswer
 }
 
-export const hasReward = (data: LoginAnswer): data is LoginAnswer & { reward: unknown[] } =>
+const hasReward = (data: LoginAnswer): data is LoginAnswer & { reward: unknown[] } =>
   data.reward !== undefined && data.reward !== null
 
 const hasToken = (user: UserInfo) => {

@@ -2,6 +2,7 @@
 // reverse-geocoded by the AMap web service). The store's `setLocInfo` sets and saves it.
 import { getLocation } from '@/platform'
 import { amapGet } from '@/common/api/amap'
+import { trimmedTextOf } from '@/common/utils/records'
 import { type LocInfo } from '@/store'
 
 export type { LocInfo }
@@ -30,10 +31,6 @@ export class LocateError extends Error {
 
 export const isLocateError = (err: unknown): err is LocateError => err instanceof LocateError
 
-// AMap writes an empty field as an empty list.
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-
 interface RegeoAnswer {
   status?: unknown
   regeocode?: {
@@ -43,18 +40,18 @@ interface RegeoAnswer {
 }
 
 /** The record of a reverse-geocode answer; none unless every field can be filled. */
-export function readRegeo(answer: unknown, lng: number | string, lat: number | string) {
+function readRegeo(answer: unknown, lng: number | string, lat: number | string) {
   const body = (answer ?? {}) as RegeoAnswer
-  if (body.status !== undefined && text(body.status) !== '1') return undefined
+  if (body.status !== undefined && trimmedTextOf(body.status) !== '1') return undefined
   const parts = body.regeocode?.addressComponent
   const pois = body.regeocode?.pois
-  const place = Array.isArray(pois) ? text(pois[0]?.name) : ''
-  const city = text(parts?.adcode)
-  const cityName = text(parts?.city) || text(parts?.province)
+  const place = Array.isArray(pois) ? trimmedTextOf(pois[0]?.name) : ''
+  const city = trimmedTextOf(parts?.adcode)
+  const cityName = trimmedTextOf(parts?.city) || trimmedTextOf(parts?.province)
   if (!city || !cityName || !place) return undefined
   const located: Located = {
     record: { lat, lng, city, cityName, name: place },
-    district: text(parts?.district),
+    district: trimmedTextOf(parts?.district),
   }
   return located
 }

@@ -29,7 +29,7 @@ const STATUS_OF_STATE: [state: number, status: number][] = [
 ]
 
 /** Where an application state leads; none for a state the app does not know. */
-export function enrolmentTarget(
+function enrolmentTarget(
   kind: EnrolmentKind,
   info: ApplyInfo | null | undefined,
 ): RouteUrl | undefined {

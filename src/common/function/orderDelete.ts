@@ -7,7 +7,7 @@ import type { Loose } from '@/common/types'
 /** 'answered' once the server answered (a refusal has shown its `msg`), with whether it agreed. */
 export type DeleteResult = { answered: false } | { answered: true; deleted: boolean }
 
-export async function deleteOrder(id: Loose | undefined): Promise<DeleteResult> {
+async function deleteOrder(id: Loose | undefined): Promise<DeleteResult> {
   const { confirm } = await showModal({ title: '提示', content: '删除该订单后，将无法恢复。' })
   if (!confirm) return { answered: false }
   let failed = false

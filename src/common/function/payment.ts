@@ -44,8 +44,8 @@ export interface PayResponse {
   payData?: string | Record<string, unknown> | { miniapp_data?: MiniProgramPay }
 }
 
-export const PAID_REPORT = 'requestPayment:ok'
-export const CANCELLED_REPORT = 'requestPayment:fail canceled'
+const PAID_REPORT = 'requestPayment:ok'
+const CANCELLED_REPORT = 'requestPayment:fail canceled'
 
 /** What the customer reads when the server could not say whether an order is paid. */
 export const CONFIRMING_TEXT = '支付结果确认中，请以订单详情为准'
@@ -55,13 +55,13 @@ export type OrderState = 'paid' | 'unpaid' | 'unknown'
 
 // A status check is tried three times, each try with its own short limit, so a slow or broken
 // answer never holds the customer for the client's whole minute.
-export const STATUS_TRY_MS = 4000
+const STATUS_TRY_MS = 4000
 const STATUS_WAITS_MS = [1000, 2000]
 // After a return with the phone's payment still open, how long its own report may take.
 const PHONE_REPORT_MS = 3000
 
 /** The order's state from one `orderStatus` answer: only a `status` given counts. */
-export function orderStateOf(data: unknown): OrderState {
+function orderStateOf(data: unknown): OrderState {
   const status = isRecord(data) ? data.status : undefined
   if (status === undefined || status === null || status === '') return 'unknown'
   return sameValue(status, 0) ? 'unpaid' : 'paid'

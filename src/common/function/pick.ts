@@ -6,7 +6,7 @@ import { call, apiUrls } from '@/common/api'
 import { stored } from '@/common/stored'
 import { $message } from '@/common/utils/message'
 import { $urouter } from '@/common/utils/router'
-import { isRecord, recordsOf } from '@/common/utils/records'
+import { isRecord, recordsOf, trimmedTextOf } from '@/common/utils/records'
 import { cityCodeByName } from '@/common/region'
 import { phonePosition, reverseGeocode, writeLocInfo, type LocInfo } from '@/common/function/locate'
 import type { Loose } from '@/common/types'
@@ -14,10 +14,10 @@ import type { AddressRow } from '@/common/types/address'
 
 export const CITY_PICKER_PATH = route('pages/main/main/selectAdd/index')
 export const ADDRESS_ADD_PATH = route('pages/main/main/address/detail/index')
-export const NO_POSITION = '获取位置信息失败'
+const NO_POSITION = '获取位置信息失败'
 export const NO_PLACE = '解析失败'
-export const NO_RESULT = '未搜索到相关地点'
-export const SEARCH_FAILED = '搜索失败，请稍后重试'
+const NO_RESULT = '未搜索到相关地点'
+const SEARCH_FAILED = '搜索失败，请稍后重试'
 
 /** An AMap place that can be chosen: it has a name and a position. */
 export interface Place {
@@ -33,35 +33,31 @@ export interface Place {
 /** The places of an answer; `none` when AMap counted no result, `failed` when it gave no answer. */
 export type PlaceSearch = Place[] | 'none' | 'failed'
 
-// AMap writes an empty field as an empty list.
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-
 function placeOf(p: unknown, index: number): Place[] {
   if (!isRecord(p)) return []
-  const [lng, lat] = text(p.location).split(',')
-  const name = text(p.name)
+  const [lng, lat] = trimmedTextOf(p.location).split(',')
+  const name = trimmedTextOf(p.name)
   if (!name || !Number.isFinite(Number(lng)) || !Number.isFinite(Number(lat)) || !lng || !lat) {
     return []
   }
   return [
     {
-      id: text(p.id) || `${index}:${name}`,
+      id: trimmedTextOf(p.id) || `${index}:${name}`,
       name,
-      address: text(p.address),
+      address: trimmedTextOf(p.address),
       lng,
       lat,
-      cityname: text(p.cityname),
-      adname: text(p.adname),
+      cityname: trimmedTextOf(p.cityname),
+      adname: trimmedTextOf(p.adname),
     },
   ]
 }
 
 /** Reads an AMap place answer. */
-export function readPlaces(answer: unknown): PlaceSearch {
+function readPlaces(answer: unknown): PlaceSearch {
   if (!isRecord(answer)) return 'failed'
   const { count, pois } = answer
-  if (count !== undefined && Number(text(count)) === 0) return 'none'
+  if (count !== undefined && Number(trimmedTextOf(count)) === 0) return 'none'
   if (!Array.isArray(pois)) return 'failed'
   return pois.flatMap(placeOf)
 }
@@ -120,7 +116,7 @@ export async function loadSavedAddresses(): Promise<AddressRow[] | undefined> {
 }
 
 /** The record of a place from a place list: its city code comes from the region table. */
-export const placeRecord = (place: Place): LocInfo => ({
+const placeRecord = (place: Place): LocInfo => ({
   lat: place.lat,
   lng: place.lng,
   city: cityCodeByName(place.cityname),
@@ -155,8 +151,8 @@ export async function choosePoint(lng: Loose, lat: Loose, name?: string): Promis
 
 /** A saved address chosen; false when it has no position or AMap gave nothing usable. */
 export function chooseSavedAddress(row: AddressRow): Promise<boolean> {
-  const lng = text(row.lng)
-  const lat = text(row.lat)
+  const lng = trimmedTextOf(row.lng)
+  const lat = trimmedTextOf(row.lat)
   if (!lng || !lat) {
     $message.info(NO_PLACE)
     return Promise.resolve(false)
@@ -166,4 +162,4 @@ export function chooseSavedAddress(row: AddressRow): Promise<boolean> {
 
 /** "江苏省南京市玄武区新街口花园5栋1203": the region and address of a saved address on one line. */
 export const addressLine = (row: AddressRow) =>
-  [row.province, row.city, row.district, row.address].map(text).join('')
+  [row.province, row.city, row.district, row.address].map(trimmedTextOf).join('')

@@ -9,9 +9,9 @@ import { validate } from '@/common/utils/validate'
 import type { CaptchaResult } from '@/common/types'
 
 /** What the code is for; the server words the SMS after it. */
-export type SmsCodeEvent = 'mobilelogon' | 'bindmobile' | 'changemobile' | 'address' | 'checkmobile'
+type SmsCodeEvent = 'mobilelogon' | 'bindmobile' | 'changemobile' | 'address' | 'checkmobile'
 /** Who enrols; sent only with "checkmobile". */
-export type SmsCodeRole = 'store' | 'agent'
+type SmsCodeRole = 'store' | 'agent'
 
 export interface SmsCodeRequest {
   mobile: string
@@ -21,9 +21,9 @@ export interface SmsCodeRequest {
   captcha_data: string
 }
 
-export const SMS_SECONDS = 60
-export const WRONG_PHONE = '请输入正确的手机号'
-export const VERIFIED = '验证成功'
+const SMS_SECONDS = 60
+const WRONG_PHONE = '请输入正确的手机号'
+const VERIFIED = '验证成功'
 
 export interface SmsCodeOptions {
   event: SmsCodeEvent

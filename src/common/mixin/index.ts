@@ -22,12 +22,12 @@ import { sameValue } from '@/common/utils/same-value'
 import { assembleImgSrc } from '@/common/utils/img-src'
 import { loadPhoneKit } from './phone'
 
-export { ADVERTISING_CHANNELS, assembleImgSrc }
+export { assembleImgSrc }
 
-export { SUBMITTING, installPageBehaviour } from './page-steps'
+export { SUBMITTING } from './page-steps'
 
-export const QUESTIONNAIRE_PATH = route('pages/index/questionInvesti/questionInvesti')
-export const PLAY_VIDEO_PATH = route('pages/main/main/playVideo/playVideo')
+const QUESTIONNAIRE_PATH = route('pages/index/questionInvesti/questionInvesti')
+const PLAY_VIDEO_PATH = route('pages/main/main/playVideo/playVideo')
 
 /** A tappable item of the server (banner, popup notice). */
 export interface LinkItem {

@@ -14,7 +14,7 @@ import {
 } from '@/platform'
 import { MAX_DELAY } from './app-timeout'
 
-export { MAX_DELAY, appTimeout } from './app-timeout'
+export { MAX_DELAY } from './app-timeout'
 
 export interface PageTimerOptions {
   /** Stop while the page is hidden and go on with what was left when it shows. */

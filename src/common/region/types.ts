@@ -1,4 +1,4 @@
-export interface RegionCity {
+interface RegionCity {
   label: string
   /** Six-digit national area code. */
   value: string

@@ -1,7 +1,7 @@
 import type { Loose } from './index'
 
 /** Where a coupon stands for the customer. */
-export type CouponStatus = 'valid' | 'used' | 'expired' | 'unreceived'
+type CouponStatus = 'valid' | 'used' | 'expired' | 'unreceived'
 
 /** One coupon as the coupon endpoints list it; any field may be missing or a number or a text. */
 export interface Coupon {
@@ -26,7 +26,7 @@ export interface Coupon {
 }
 
 /** One flash sale of the coupon centre. */
-export interface FlashSale {
+interface FlashSale {
   title?: string
   /** 1 over, 2 running, 3 about to open. */
   expired?: Loose

@@ -10,7 +10,7 @@ export interface SignInfo {
   is_today_sgin?: Loose
 }
 
-export interface SignDayConfig {
+interface SignDayConfig {
   /** 1: the day gives a gift box, 0: points. */
   is_box?: Loose
   coin?: Loose

@@ -2,7 +2,7 @@
 import type { Loose } from './index'
 
 /** "normal" shows the member price; "vip" carries the member badge; "discount" is ordered once. */
-export type ServiceItemType = 'normal' | 'vip' | 'discount'
+type ServiceItemType = 'normal' | 'vip' | 'discount'
 
 /**
  * One service item as item lists carry it (item centre, search, follow list, technician and

@@ -1,6 +1,6 @@
 import { showToast, type ToastIcon } from '@/platform'
 
-export interface MessageOptions {
+interface MessageOptions {
   content?: string
   /** Milliseconds; 1500 when left out. */
   duration?: number

@@ -1,3 +1,5 @@
+import { isBlank } from './records'
+
 type Amount = number | string | null | undefined
 
 /** Plain decimal text of a value ("1e-7" becomes "0.0000001"); empty values are "0". */
@@ -64,11 +66,9 @@ export function roundHalfUp(value: Amount, digits: number): number {
  * The largest amount the app takes from an answer. A booking, an add-time or a membership plan
  * costs a small part of it; anything larger is a broken answer, never a price to pay.
  */
-export const MAX_AMOUNT = 999_999.99
+const MAX_AMOUNT = 999_999.99
 
 const DECIMAL = /^(\d+\.?\d*|\.\d+)$/
-
-const blank = (value: unknown) => value === undefined || value === null || value === ''
 
 /**
  * A sound amount of an answer as a number: a finite number, or a plain decimal text, from 0 to
@@ -83,7 +83,8 @@ export function readAmount(value: unknown): number | undefined {
 }
 
 /** A sound amount, or one the answer left out (absent or empty): both may stand on screen. */
-export const isOptionalAmount = (value: unknown) => blank(value) || readAmount(value) !== undefined
+export const isOptionalAmount = (value: unknown) =>
+  isBlank(value) || readAmount(value) !== undefined
 
 /**
  * Every `required` field of `record` holds a sound amount, and every `optional` one is sound or

@@ -8,7 +8,7 @@ export interface NamedRow {
   name: string
 }
 
-export const isNamedRow = (row: unknown): row is NamedRow & ServerRecord =>
+const isNamedRow = (row: unknown): row is NamedRow & ServerRecord =>
   isRecord(row) &&
   (typeof row.id === 'number' || (typeof row.id === 'string' && row.id !== '')) &&
   typeof row.name === 'string'

@@ -1,7 +1,7 @@
 // What a phone field keeps of what was typed or pasted: the digits first, then the length cap, so
 // a pasted "138 0013 8000" stays whole. A mainland mobile number pasted with its country code
 // ("+86 138…", "0086 138…") loses the code.
-export const PHONE_LENGTH = 11
+const PHONE_LENGTH = 11
 
 // Full-width digits come with text copied from Chinese documents.
 const asciiDigits = (text: string) =>

@@ -31,3 +31,15 @@ export function textsOf(list: unknown): string[] {
     ? list.filter((t): t is string => typeof t === 'string' && t.trim() !== '')
     : []
 }
+
+/** Nothing given: no field, `null` or an empty text (a 0 or a blank of spaces is given). */
+export const isBlank = (value: unknown): boolean =>
+  value === undefined || value === null || value === ''
+
+/** A text or a number from the server as a text; anything else (a list, a record) reads as ''. */
+export const textOf = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+
+/** As `textOf`, texts trimmed; AMap writes an empty field as an empty list, which reads as ''. */
+export const trimmedTextOf = (value: unknown): string =>
+  typeof value === 'string' ? value.trim() : textOf(value)

@@ -15,7 +15,7 @@ import { $message } from '@/common/utils/message'
 
 export const LOGIN_PATH = LOGIN_ROUTE
 
-export type RouteParams = Record<string, unknown>
+type RouteParams = Record<string, unknown>
 /** A path with its query, or a path with parameters to join onto it. */
 export type RouteTarget = RouteUrl | { url: AppRoute; params?: RouteParams }
 
@@ -55,7 +55,7 @@ const paramText = (value: unknown): string =>
       : String(value)
 
 /** What the customer reads when a page's code did not come. */
-export const MOVE_FAILED_TEXT = '网络开小差啦~'
+const MOVE_FAILED_TEXT = '网络开小差啦~'
 
 const topPageKey = () => {
   const top = getCurrentPages().at(-1)

@@ -13,8 +13,6 @@ export const $theme = {
   colorDeep: MAIN,
 } as const
 
-export type Theme = typeof $theme
-
 /**
  * The main red as it is handed to a platform plugin (the one-click screen's web bar): the value
  * the plugin is built for. The app's own screen keeps the deeper MAIN, which holds white text

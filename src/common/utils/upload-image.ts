@@ -37,7 +37,7 @@ const ascii = (bytes: Uint8Array, from: number, to: number) =>
 // The picture kinds a phone's picker hands over, by their first bytes: a name or a type says
 // nothing about what a file holds.
 const HEIF_BRANDS = /^(heic|heix|hevc|hevx|heim|heis|hevm|hevs|mif1|msf1|avif|avis)$/
-export function isImageBytes(b: Uint8Array): boolean {
+function isImageBytes(b: Uint8Array): boolean {
   const starts = (...head: number[]) => head.every((byte, i) => b[i] === byte)
   return (
     starts(0xff, 0xd8, 0xff) || // JPEG

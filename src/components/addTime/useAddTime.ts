@@ -7,7 +7,7 @@ import { useMaskedPost } from '@/common/mixin/masked-post'
 import { usePageTimers } from '@/common/mixin/timers'
 import { latestOnly } from '@/common/function/pick'
 import { $message } from '@/common/utils/message'
-import { isRecord, recordsOf } from '@/common/utils/records'
+import { isBlank, isRecord, recordsOf } from '@/common/utils/records'
 import { sameValue } from '@/common/utils/same-value'
 import { route, routeUrl } from '@/routes'
 import { quantityMax } from '@/components/pro-list/row'
@@ -23,7 +23,6 @@ const ORDER_DETAIL = route('pages/order/order/detail/index')
 const WIDGET_WAIT = 100
 const CLEAR_PAID_WAIT = 1000
 
-const given = (value: unknown) => value !== undefined && value !== null && value !== ''
 const noOrder = (): PayOrderInfo => ({ real_price: '', order_id: '', amount: '', order_type: '' })
 
 /** "本单已包含¥…返现优惠" and its kin: how the member saving reads for the chosen payment. */
@@ -72,7 +71,7 @@ export function useAddTime(
   }
   const keyOf = (b: ReturnType<typeof body>) =>
     JSON.stringify([b.data, b.prev_order_id, b.pay_type])
-  const keptOrder = () => given(payInfo.value.order_id) && createdFor === keyOf(body())
+  const keptOrder = () => !isBlank(payInfo.value.order_id) && createdFor === keyOf(body())
 
   function dropOrder() {
     createdFor = ''
@@ -87,7 +86,7 @@ export function useAddTime(
     if (!res) return
     ServerList.value = recordsOf<ServiceItem>(res.data)
     const first = ServerList.value[0]
-    if (!first || given(currServer.value.goods_id)) return
+    if (!first || !isBlank(currServer.value.goods_id)) return
     currServer.value = first
     // A price asked before the list came was for no item: the chosen one is priced now.
     if (priceAsked) void getOrderInfo()
@@ -104,7 +103,7 @@ export function useAddTime(
     const price = isRecord(res.data) ? (res.data as AddTimePrice) : {}
     confirmInfo.value = price
     const real_price = price.real_price ?? ''
-    if (given(payInfo.value.order_id) && createdFor === keyOf(sent)) {
+    if (!isBlank(payInfo.value.order_id) && createdFor === keyOf(sent)) {
       payInfo.value = { ...payInfo.value, real_price }
     } else {
       createdFor = ''
@@ -136,7 +135,7 @@ export function useAddTime(
 
   /** Replaces the order detail with the new order's, once. */
   function openOrder(id: Loose) {
-    if (leaving || !given(id)) return
+    if (leaving || isBlank(id)) return
     leaving = true
     void $urouter.redirectTo(routeUrl(ORDER_DETAIL, { id })).then((made) => {
       if (!made) leaving = false
@@ -145,7 +144,7 @@ export function useAddTime(
 
   async function getPayStatus() {
     const id = payInfo.value.order_id
-    if (!given(id) || (await askState(id)) !== 'paid') return
+    if (isBlank(id) || (await askState(id)) !== 'paid') return
     openOrder(id)
     timers.later(() => {
       if (sameValue(payInfo.value.order_id, id)) dropOrder()
@@ -159,7 +158,7 @@ export function useAddTime(
   /** A refused payment: paid meanwhile, or an order that can no longer be paid (a new one then). */
   async function payRefused() {
     const id = payInfo.value.order_id
-    if (!given(id)) return
+    if (isBlank(id)) return
     const state = await askState(id)
     if (state === 'paid') openOrder(id)
     else if (state === 'unpaid' && sameValue(payInfo.value.order_id, id)) {
@@ -184,13 +183,13 @@ export function useAddTime(
   }
 
   async function pay() {
-    if (!given(currServer.value.goods_id)) return $message.info('请选择项目')
+    if (isBlank(currServer.value.goods_id)) return $message.info('请选择项目')
     const pays = widget.value
     if (!pays || pays.loading.value) return
     // After a cancelled or failed payment the same add-time order is paid, not another made.
     if (keptOrder()) return pays.submit()
     const earlier = lastCreated
-    if (earlier !== undefined && given(earlier) && !(await earlierSettled(earlier))) return
+    if (earlier !== undefined && !isBlank(earlier) && !(await earlierSettled(earlier))) return
     const sent = body()
     const res = await maskedPost<AddTimeOrder>(apiUrls.v250527OrderCreate, sent)
     if (!res) return
@@ -201,7 +200,7 @@ export function useAddTime(
       amount: created.amount ?? '',
       order_type: created.order_type ?? '',
     }
-    createdFor = given(created.order_id) ? keyOf(sent) : ''
+    createdFor = !isBlank(created.order_id) ? keyOf(sent) : ''
     lastCreated = created.order_id
     timers.later(() => {
       widget.value?.submit()

@@ -2,7 +2,7 @@
 import { sameValue } from '@/common/utils/same-value'
 import type { Coupon, Loose } from '@/common/types'
 
-export type CouponRole = 1 | 2 | 3
+type CouponRole = 1 | 2 | 3
 
 export interface CouponLook {
   /** The card's button, with the event it sends. */
@@ -19,7 +19,7 @@ const USE = { text: '使用', event: 'useCouponHome' } as const
 const GET = { text: '领取', event: 'getCoupon' } as const
 
 /** The role a `type` property names; anything else is role 1. */
-export function roleOf(type: Loose | undefined): CouponRole {
+function roleOf(type: Loose | undefined): CouponRole {
   const n = Number(type)
   return n === 2 || n === 3 ? n : 1
 }

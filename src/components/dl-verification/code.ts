@@ -31,14 +31,14 @@ export interface CodeSize {
 
 const NOISE_DOTS = 40
 
-export const randomInt = (min: number, max: number, random: Random = Math.random) =>
+const randomInt = (min: number, max: number, random: Random = Math.random) =>
   min + Math.floor(random() * (max - min + 1))
 
 const randomColor = (min: number, max: number, random: Random) =>
   `rgb(${randomInt(min, max, random)}, ${randomInt(min, max, random)}, ${randomInt(min, max, random)})`
 
 /** 6 digits for a `length` of 6 or more, else 4. */
-export const codeLength = (length: Loose) => (Number(length) >= 6 ? 6 : 4)
+const codeLength = (length: Loose) => (Number(length) >= 6 ? 6 : 4)
 
 /** A size property in px: "220rpx" in layout units, "40px" as written, anything else 0. */
 export function parseSize(text: string | number): number {

@@ -12,7 +12,7 @@ import type { Technician } from '@/components/server-list/types'
 import type { Direction, Point, SwipeCard, SwipeFilter } from './types'
 
 /** How far a card must be dragged, in px, to leave the stack. */
-export const THRESHOLD = 50
+const THRESHOLD = 50
 const FIRST_FILL = 3
 const REFILL_AFTER_MS = 200
 const REMOVE_AFTER_MS = 600
@@ -22,7 +22,7 @@ const FRAME_MS = 16
 type Change = { kind: 'add'; run: number; row: Technician } | { kind: 'remove'; card: SwipeCard }
 
 /** Where a drag that ended at `old` sends the card; none springs it back. */
-export function directionOf(old: Point): Direction | undefined {
+function directionOf(old: Point): Direction | undefined {
   if (old.x >= THRESHOLD) return 'right'
   if (old.x <= -THRESHOLD) return 'left'
   if (old.y <= -THRESHOLD) return 'top'

@@ -3,10 +3,10 @@ import { namedRows, type NamedRow } from '@/common/utils/named-rows'
 import type { Loose } from '@/common/types'
 
 export type AreaNode = NamedRow
-export interface AreaCity extends AreaNode {
+interface AreaCity extends AreaNode {
   area: AreaNode[]
 }
-export interface AreaProvince extends AreaNode {
+interface AreaProvince extends AreaNode {
   citys: AreaCity[]
 }
 export type AreaTree = AreaProvince[]

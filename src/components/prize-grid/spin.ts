@@ -7,7 +7,7 @@ export const RING = [0, 1, 2, 5, 8, 7, 6, 3] as const
 export const isRingIndex = (index: number): boolean => (RING as readonly number[]).includes(index)
 
 /** Full rounds before the light heads for its cell. */
-export const LAPS = 4
+const LAPS = 4
 
 /** The cells lit in turn, from the one after `from` (a grid index, -1 for none) to `target`. */
 export function spinSteps(from: number, target: number, laps = LAPS): number[] {

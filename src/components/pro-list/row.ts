@@ -4,6 +4,7 @@ import { sameValue } from '@/common/utils/same-value'
 // Types
 import type { Loose } from '@/common/types'
 import type { ProListRow } from './types'
+import { isBlank } from '@/common/utils/records'
 
 /** The fields a row copy starts with, all empty, before the row is copied over them. */
 const START_FIELDS = [
@@ -23,8 +24,6 @@ const START_FIELDS = [
   'vip_price',
 ] as const
 
-const blank = (value: unknown) => value === undefined || value === null || value === ''
-
 export const startRow = (): ProListRow =>
   Object.fromEntries(START_FIELDS.map((key) => [key, ''])) as unknown as ProListRow
 
@@ -35,17 +34,17 @@ export const copyRow = (row: object | null | undefined): ProListRow => ({
 
 /** What a list keys its rows by: the item's id, else the row's. */
 export function proListKey(row: { goods_id?: unknown; id?: unknown } | null | undefined): string {
-  const id = blank(row?.goods_id) ? row?.id : row?.goods_id
-  return blank(id) ? '' : String(id)
+  const id = isBlank(row?.goods_id) ? row?.id : row?.goods_id
+  return isBlank(id) ? '' : String(id)
 }
 
 /** A price shown as a number: "88.00" as 88, "88.50" as 88.5; empty, or not a price, shows nothing. */
 export const asNumber = (value: unknown): string => amountNumberText(value)
 
-export const isShown = (value: unknown) => !blank(value) && String(value).trim() !== ''
+export const isShown = (value: unknown) => !isBlank(value) && String(value).trim() !== ''
 
 export const postureTags = (posture: unknown): string[] =>
-  blank(posture)
+  isBlank(posture)
     ? []
     : String(posture)
         .split(',')

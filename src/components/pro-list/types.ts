@@ -1,7 +1,7 @@
 import type { Loose, ServiceItem } from '@/common/types'
 
 // The records live with the other server shapes; re-exported for the row's users.
-export type { Loose, ServiceItem, ServiceItemDetail, ServiceItemType } from '@/common/types'
+export type { Loose, ServiceItem, ServiceItemDetail } from '@/common/types'
 
 /**
  * The kind of `pro-list`, its property `type`: the control at the right of the row.

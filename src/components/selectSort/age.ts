@@ -1,10 +1,10 @@
 // The age rules of the filter popup: the birth-decade presets and the two typed fields.
 
-export const MIN_AGE = 18
-export const MAX_AGE = 55
+const MIN_AGE = 18
+const MAX_AGE = 55
 export const AGE_RANGE_TOAST = `请输入${MIN_AGE}-${MAX_AGE}范围内的年龄`
-export const AGE_INCOMPLETE = '请完善年龄区间'
-export const AGE_REVERSED = '最小年龄不能大于最大年龄'
+const AGE_INCOMPLETE = '请完善年龄区间'
+const AGE_REVERSED = '最小年龄不能大于最大年龄'
 
 /** 0 none, 1 "80后", 2 "90后". */
 export type AgePreset = 0 | 1 | 2

@@ -2,15 +2,13 @@
 import { formatFixed } from '@/common/utils/money'
 import { sameValue } from '@/common/utils/same-value'
 import { assembleImgSrc } from '@/common/mixin'
-import { isRecord, textsOf } from '@/common/utils/records'
+import { isBlank, isRecord, textsOf } from '@/common/utils/records'
 // Types
 import type { ShopRef, Technician } from '@/common/types'
 
 type Value = unknown
 
-const isEmpty = (value: Value) => value === null || value === undefined || value === ''
-
-const asNumber = (value: Value): number => (isEmpty(value) ? NaN : Number(value))
+const asNumber = (value: Value): number => (isBlank(value) ? NaN : Number(value))
 
 /** "直线" distance: whole km above 100, else one decimal, halves up. */
 export function distanceCom(distance: Value): string {
@@ -20,7 +18,7 @@ export function distanceCom(distance: Value): string {
 }
 
 /** Not empty and not 0: whether the card shows a score or a follow count at all. */
-export const filled = (value: Value): boolean => !isEmpty(value) && !sameValue(value, 0)
+export const filled = (value: Value): boolean => !isBlank(value) && !sameValue(value, 0)
 
 /** The rating with one decimal, halves up; a score that reads as 0 (the text "0.0") is 5.0. */
 export function scoreText(score: Value): string {
@@ -40,7 +38,7 @@ export function isTooFar(row: Pick<Technician, 'distance' | 'max_distance'>): bo
 }
 
 const isShop = (value: Value): value is ShopRef =>
-  isRecord(value) && !(isEmpty(value.id) && isEmpty(value.name))
+  isRecord(value) && !(isBlank(value.id) && isBlank(value.name))
 
 /** The technician's shop, `shop_info` first; none for a missing or empty record. */
 export function shopOf(row: Pick<Technician, 'shop_info' | 'shop'>): ShopRef | undefined {

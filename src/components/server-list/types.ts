@@ -1,7 +1,7 @@
 import type { Loose, ShopRef, Technician } from '@/common/types'
 
 // The records live with the other server shapes; re-exported for the card's users.
-export type { Loose, Technician } from '@/common/types'
+export type { Technician } from '@/common/types'
 export type TechnicianShop = ShopRef
 
 /**
@@ -12,7 +12,7 @@ export type TechnicianShop = ShopRef
  * - 5: order-entry chooser: only "选择" does anything (`selectT`);
  * - 1 (default): "选择" / "已选" reports `selectUser`.
  */
-export type ServerListType = 1 | 2 | 3 | 4 | 5 | '1' | '2' | '3' | '4' | '5'
+type ServerListType = 1 | 2 | 3 | 4 | 5 | '1' | '2' | '3' | '4' | '5'
 
 /** Properties of `server-list`. */
 export interface ServerListProps {

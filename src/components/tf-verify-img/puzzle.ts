@@ -18,7 +18,7 @@ export const PICTURES: readonly { src: string; trail: string }[] = [
 ]
 
 /** How far (px) the piece may land from the gap and still count. */
-export const TOLERANCE = 5
+const TOLERANCE = 5
 
 export interface Puzzle {
   picture: number
@@ -26,7 +26,7 @@ export interface Puzzle {
   gapX: number
 }
 
-export const randomInt = (min: number, max: number, random: () => number = Math.random) =>
+const randomInt = (min: number, max: number, random: () => number = Math.random) =>
   min + Math.floor(random() * (max - min + 1))
 
 export function newPuzzle(random: () => number = Math.random): Puzzle {
@@ -61,13 +61,13 @@ const OUTLINE: Step[] = [
   ['line', 0, 0],
 ]
 
-export type PathTarget = Pick<
+type PathTarget = Pick<
   CanvasRenderingContext2D,
   'beginPath' | 'moveTo' | 'lineTo' | 'arcTo' | 'closePath'
 >
 
 /** Traces the piece's outline with its left edge at `x`. */
-export function tracePiece(ctx: PathTarget, x: number) {
+function tracePiece(ctx: PathTarget, x: number) {
   const u = rpx(10)
   const left = x + rpx(20)
   const top = rpx(100)

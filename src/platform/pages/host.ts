@@ -52,8 +52,6 @@ export function findRoute(route: string): RouteDef | undefined {
   return routeMap.get(route.replace(/^\/+/, ''))
 }
 
-export const isTabRoute = (route: string) => findRoute(route)?.tabIndex !== undefined
-
 export function topPage(): PageInstance | undefined {
   return stack[stack.length - 1]
 }

@@ -1,7 +1,7 @@
 import type { PageQuery } from './types'
 
 /** Decodes one query component; text that is not valid percent-encoding stays as written. */
-export function safeDecode(text: string): string {
+function safeDecode(text: string): string {
   try {
     return decodeURIComponent(text)
   } catch {
@@ -9,7 +9,7 @@ export function safeDecode(text: string): string {
   }
 }
 
-export function parseQuery(search: string): PageQuery {
+function parseQuery(search: string): PageQuery {
   const query: PageQuery = {}
   for (const part of search.split('&')) {
     if (!part) continue

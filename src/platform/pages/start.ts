@@ -22,7 +22,7 @@ import { readAddressUrl, syncAddressBar } from './addressBar'
 import { afterFrame } from './afterFrame'
 import type { HostConfig, PageInstance } from './types'
 
-export interface AppHandlers {
+interface AppHandlers {
   onLaunch?: () => void
   onShow?: () => void
   onHide?: () => void

@@ -5,14 +5,7 @@ import type { RaisableEvent } from '../simulator/sources'
 import { deliverMiniProgramEvent, launched, markMiniProgramLaunched } from './mini-program-events'
 import { ask, failWith, notSupported, succeed, type PhoneResult } from './outcome'
 
-export {
-  launchedMiniPrograms,
-  markMiniProgramLaunched,
-  onMiniProgramEvent,
-  sendMiniProgramEvent,
-  type MiniProgramEvent,
-  type MiniProgramListener,
-} from './mini-program-events'
+export { markMiniProgramLaunched } from './mini-program-events'
 
 const LOGIN_AUTH = 'mpLoginAuth'
 // A sender the app never opened, so the refusal to answer it can be tried too.

@@ -4,7 +4,7 @@ import { DEMO_NUMBER_AUTH_TOKEN } from './demo'
 import { authSDKKey } from './number-auth-key'
 
 /** "600000" token delivered, "600001" one-click page shown, "600002" page failed; others end the attempt. */
-export type NumberAuthResultCode = '600000' | '600001' | '600002' | (string & {})
+type NumberAuthResultCode = '600000' | '600001' | '600002' | (string & {})
 export interface NumberAuthResult {
   resultCode: NumberAuthResultCode
   token: string
@@ -12,7 +12,7 @@ export interface NumberAuthResult {
 }
 
 /** "700000" back, "700001" switch login, "700002" login button, "700003" tick toggled, "700004" agreement link. */
-export type NumberAuthPageEventCode = '700000' | '700001' | '700002' | '700003' | '700004'
+type NumberAuthPageEventCode = '700000' | '700001' | '700002' | '700003' | '700004'
 export interface NumberAuthPageEvent {
   resultCode: NumberAuthPageEventCode
   result: { isChecked?: boolean; url?: string }

@@ -16,7 +16,7 @@ export interface WeixinLoginResult extends PhoneResult {
   authResult: WeixinAuthResult
 }
 
-export interface AppleInfo {
+interface AppleInfo {
   identityToken: string
   authorizationCode: string
   user: string
@@ -38,7 +38,7 @@ export interface WeixinUserInfoResult extends PhoneResult {
   userInfo: WeixinUserInfo
 }
 
-export interface AppleUserInfo {
+interface AppleUserInfo {
   openId: string
   email: string
   fullName: { givenName: string; familyName: string }

@@ -4,7 +4,7 @@
 // dragged it, on every page.
 import { computed, reactive, ref } from 'vue'
 
-export const BUBBLE_SIZE = 52
+const BUBBLE_SIZE = 52
 const HALF = BUBBLE_SIZE / 2
 const START_Y = 98
 

@@ -15,7 +15,7 @@ export type EventSource = () => RaisableEvent[]
 const sources = shallowReactive(new Set<EventSource>())
 
 /** Offers events while the source is registered; returns its removal. */
-export function addEventSource(source: EventSource): () => void {
+function addEventSource(source: EventSource): () => void {
   sources.add(source)
   return () => {
     sources.delete(source)

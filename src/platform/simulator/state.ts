@@ -1,5 +1,5 @@
 import { computed, shallowReactive } from 'vue'
-import { enabled, isSimulatorOn, simulatorEnabled } from './switch'
+import { enabled, isSimulatorOn } from './switch'
 
 export interface SimOutcome<T> {
   /** The result text or code the button shows. */
@@ -25,18 +25,12 @@ export interface SimRequest {
   withdraw: (reason: unknown) => void
 }
 
-export {
-  addEventSource,
-  hasEventSources,
-  raisableEvents,
-  type EventSource,
-  type RaisableEvent,
-} from './sources'
+export { hasEventSources, raisableEvents } from './sources'
 
 const queue = shallowReactive<SimRequest[]>([])
 let nextId = 1
 
-export { simulatorEnabled, isSimulatorOn }
+export { isSimulatorOn }
 
 /** Switches the simulator; switching it off fails whatever is still waiting for an answer. */
 export function setSimulatorEnabled(on: boolean) {

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { isRecord, recordsOf, uniqueById } from '@/common/utils/records'
+import {
+  isBlank,
+  isRecord,
+  recordsOf,
+  textOf,
+  trimmedTextOf,
+  uniqueById,
+} from '@/common/utils/records'
 
 describe('records', () => {
   it.each([
@@ -39,5 +46,33 @@ describe('records', () => {
     const seen = new Set<string>()
     uniqueById([{ id: 1 }, { id: 2 }], seen)
     expect(uniqueById([{ id: 2 }, { id: 3 }, {}], seen)).toEqual([{ id: 3 }, {}])
+  })
+
+  // [value, textOf, trimmedTextOf]
+  it.each<[unknown, string, string]>([
+    [' 玄武区 ', ' 玄武区 ', '玄武区'],
+    [0, '0', '0'],
+    [12.5, '12.5', '12.5'],
+    [[], '', ''],
+    [['a', 'b'], '', ''],
+    [{ name: 'a' }, '', ''],
+    [true, '', ''],
+    [null, '', ''],
+    [undefined, '', ''],
+  ])('reads %j as the text %j, trimmed %j', (value, text, trimmed) => {
+    expect(textOf(value)).toBe(text)
+    expect(trimmedTextOf(value)).toBe(trimmed)
+  })
+
+  it.each<[unknown, boolean]>([
+    [undefined, true],
+    [null, true],
+    ['', true],
+    [' ', false],
+    [0, false],
+    [false, false],
+    [[], false],
+  ])('takes %j as blank: %s', (value, blank) => {
+    expect(isBlank(value)).toBe(blank)
   })
 })

@@ -4,9 +4,9 @@ import { recordsOf } from '@/common/utils/records'
 import { sameValue } from '@/common/utils/same-value'
 
 /** From this many options a single choice is made in a picker. */
-export const PICKER_FROM = 10
+const PICKER_FROM = 10
 
-export type QuestionKind = 'radio' | 'picker' | 'check' | 'text'
+type QuestionKind = 'radio' | 'picker' | 'check' | 'text'
 
 export interface QuestionOption {
   option: string

@@ -5,7 +5,7 @@ import type { AMapNamespace } from './amap-types'
 const LOAD_WAIT = 15000
 const READY_CALLBACK = '__amapReady'
 
-export function amapScriptUrl(base: string, key: string, plugins: string[] = []): string {
+function amapScriptUrl(base: string, key: string, plugins: string[] = []): string {
   const query = [`key=${encodeURIComponent(key)}`]
   if (plugins.length) query.push(`plugin=${plugins.map(encodeURIComponent).join(',')}`)
   query.push(`callback=${READY_CALLBACK}`)

@@ -2,30 +2,30 @@
 
 export type LngLatLike = [number, number] | AMapLngLat
 
-export interface AMapLngLat {
+interface AMapLngLat {
   lng: number
   lat: number
   getLng(): number
   getLat(): number
 }
 
-export interface AMapPixel {
+interface AMapPixel {
   getX(): number
   getY(): number
 }
 
-export interface AMapEvented {
+interface AMapEvented {
   on(event: string, handler: (event?: unknown) => void): void
   off(event: string, handler: (event?: unknown) => void): void
 }
 
-export interface AMapOverlay extends AMapEvented {
+interface AMapOverlay extends AMapEvented {
   setMap(map: AMapMap | null): void
   show(): void
   hide(): void
 }
 
-export interface AMapMapOptions {
+interface AMapMapOptions {
   zoom?: number
   center?: LngLatLike
   resizeEnable?: boolean
@@ -47,7 +47,7 @@ export interface AMapMap extends AMapEvented {
   destroy(): void
 }
 
-export interface AMapMarkerOptions {
+interface AMapMarkerOptions {
   position: LngLatLike
   content?: HTMLElement
   anchor?: string
@@ -56,7 +56,7 @@ export interface AMapMarkerOptions {
   map?: AMapMap
 }
 
-export interface AMapPolylineOptions {
+interface AMapPolylineOptions {
   path: LngLatLike[]
   strokeColor?: string
   strokeWeight?: number
@@ -72,7 +72,7 @@ export interface AMapPolylineOptions {
   map?: AMapMap
 }
 
-export interface AMapDrivingRoute {
+interface AMapDrivingRoute {
   /** Metres. */
   distance: number
   /** Seconds. */
@@ -83,14 +83,14 @@ export interface AMapDrivingResult {
   routes?: AMapDrivingRoute[]
 }
 
-export interface AMapDrivingOptions {
+interface AMapDrivingOptions {
   policy?: number
   map?: AMapMap
   hideMarkers?: boolean
   autoFitView?: boolean
 }
 
-export interface AMapDriving {
+interface AMapDriving {
   search(
     origin: LngLatLike,
     destination: LngLatLike,

@@ -5,7 +5,7 @@ export type JsonpOutcome = { ok: true; data: unknown } | { ok: false; reason: 't
 /** Adds the script of `src`; calls `onError` when it cannot load; returns its removal. */
 export type ScriptLoader = (src: string, onError: () => void) => () => void
 
-export const addScript: ScriptLoader = (src, onError) => {
+const addScript: ScriptLoader = (src, onError) => {
   const script = document.createElement('script')
   script.src = src
   script.onerror = onError
@@ -13,7 +13,7 @@ export const addScript: ScriptLoader = (src, onError) => {
   return () => script.remove()
 }
 
-export const JSONP_WAIT = 10000
+const JSONP_WAIT = 10000
 const NAME_RANGE = 10_000_000
 
 export type Jsonp = (url: string, prefix: string) => Promise<JsonpOutcome>

@@ -26,7 +26,7 @@ const MAP_ZOOM = 15
 // The map settles into its box before it is resized and reported ready.
 const MAP_SETTLE = 200
 
-export function selectedPlace(place: PlaceEntry): SelectedPlace {
+function selectedPlace(place: PlaceEntry): SelectedPlace {
   return {
     type: 'selectPOI',
     position: { latitude: place.point.lat, longitude: place.point.lng },

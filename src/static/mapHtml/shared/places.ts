@@ -28,6 +28,7 @@ export interface PlaceEntry {
   point: Point
 }
 
+// Unlike the app's readers: a blank name takes the fallback, a given one is shown as sent.
 const textOr = (value: unknown, fallback: string) =>
   typeof value === 'string' && value.trim() !== '' ? value : fallback
 

@@ -27,7 +27,7 @@ export function pictureUrl(value: unknown, origin: string): string | undefined {
   }
 }
 
-export function isDefaultAvatar(url: string, origin: string): boolean {
+function isDefaultAvatar(url: string, origin: string): boolean {
   return url === new URL('/assets/img/avatar.png', `${fileBase(origin)}/`).href
 }
 

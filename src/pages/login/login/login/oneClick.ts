@@ -17,8 +17,8 @@ import { finishLogin, loginAnswer } from '@/common/function/finishLogin'
 import type { PageBehaviour } from '@/common/mixin'
 import { buildFullscreen } from './buildFullscreen'
 
-export const TOKEN_TIMEOUT = 5000
-export const RETRY_DELAY = 100
+const TOKEN_TIMEOUT = 5000
+const RETRY_DELAY = 100
 
 export interface OneClickOptions {
   lock: Pick<PageBehaviour, 'MaskLoading' | 'MaskToast' | 'MaskHide'>

@@ -54,7 +54,7 @@ export interface DetailInfo extends Order {
   [field: string]: unknown
 }
 
-export interface DetailAddress {
+interface DetailAddress {
   name?: string
   gender?: Loose
   mobile?: string
@@ -114,7 +114,7 @@ export const workerShown = (d: OrderDetail) => present(d.worker) && !is(d.info.r
 const goingBefore = (info: DetailInfo, step: number) =>
   is(info.status, inProgress) && visitBefore(info, step)
 
-export function barOf(d: OrderDetail): 'A' | 'B' | '' {
+function barOf(d: OrderDetail): 'A' | 'B' | '' {
   const { info } = d
   const going = is(info.status, inProgress)
   if (going && visitReached(info, accepted) && visitBefore(info, finished)) return 'A'

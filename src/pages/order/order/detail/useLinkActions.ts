@@ -9,7 +9,7 @@ import type { DetailRequests } from './useDetailRequests'
 const CASHIER = route('pages/shop/shop/pay/index')
 const INVOICE = route('pages/order/order/invoice/index')
 const TECHNICIAN = route('pages/shop/shop/userDetail/index')
-export const RULES_URL = '/pages/shop/shop/order-tips/index?type=3'
+const RULES_URL = '/pages/shop/shop/order-tips/index?type=3'
 
 export function useLinkActions({ behaviour, detail, info, id }: DetailRequests) {
   function pay() {

@@ -1,6 +1,6 @@
 // The invoice form: what the opener handed over, read defensively, and the checks in order.
 import { yuanText } from '@/common/utils/money'
-import { isRecord } from '@/common/utils/records'
+import { isRecord, textOf } from '@/common/utils/records'
 import { validate } from '@/common/utils/validate'
 
 export interface InvoiceForm {
@@ -27,8 +27,6 @@ function recordOf(text: string | undefined): Record<string, unknown> | undefined
     return undefined
   }
 }
-
-const textOf = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 export function invoiceFromQuery(query: Record<string, string | undefined>) {
   const form: InvoiceForm = {

@@ -14,13 +14,13 @@ export interface GoldSlide extends Technician {
   free?: boolean
 }
 
-export const MAX_SLIDES = 6
+const MAX_SLIDES = 6
 export const TECHNICIANS_TAB = route('pages/tab/user/user')
 const GOLD_LIST = route('pages/main/main/goldenList/goldenList')
 const FAILED = '加载失败'
 
 /** Rows of a list answer: `data.list.data`, else `data` when it is a list, else `data.data`. */
-export function listRows<Row>(data: unknown): Row[] {
+function listRows<Row>(data: unknown): Row[] {
   const list = isRecord(data) && isRecord(data.list) ? data.list.data : undefined
   if (Array.isArray(list)) return recordsOf<Row>(list)
   if (Array.isArray(data)) return recordsOf<Row>(data)

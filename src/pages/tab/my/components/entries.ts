@@ -29,7 +29,7 @@ export interface ServiceEntry {
   id?: 'follow'
 }
 
-export const SERVICE_ENTRIES: readonly ServiceEntry[] = [
+const SERVICE_ENTRIES: readonly ServiceEntry[] = [
   {
     icon: 'like-o',
     title: '关注技师',

@@ -1,5 +1,6 @@
 // The profile form as the user index gives it, and the pickers' values.
 import type { Loose, UserInfo } from '@/common/types'
+import { textOf } from '@/common/utils/records'
 
 export interface ProfileForm {
   head_img: string
@@ -12,19 +13,16 @@ export interface ProfileForm {
   uniquecode: string
 }
 
-const text = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
-
 export function formOf(user: UserInfo): ProfileForm {
-  const birthday = text(user.birthday)
+  const birthday = textOf(user.birthday)
   const gender = user.gender
   return {
-    head_img: text(user.avatar),
-    user_name: text(user.username),
+    head_img: textOf(user.avatar),
+    user_name: textOf(user.username),
     birthday: birthday === '0000-00-00' ? '' : birthday,
     sexIndex: gender === undefined || gender === null || gender === '' ? 0 : gender,
-    mobile: text(user.mobile),
-    uniquecode: text(user.uniquecode),
+    mobile: textOf(user.mobile),
+    uniquecode: textOf(user.uniquecode),
   }
 }
 

@@ -3,7 +3,7 @@ import type { CalendarCell } from '@/components/mmdt-calendar/types'
 import { isRecord } from '@/common/utils/records'
 import { sameValue } from '@/common/utils/same-value'
 
-export type DayPicture = 'plain' | 'missed' | 'signed'
+type DayPicture = 'plain' | 'missed' | 'signed'
 
 export interface DayLook {
   /** None for a day the server sent nothing about. */

@@ -1,10 +1,10 @@
 // The city-partner application: the board's questions with one choice each, the answer text and
 // the checks before it is sent.
-import { isRecord, recordsOf } from '@/common/utils/records'
+import { isRecord, recordsOf, textOf } from '@/common/utils/records'
 import { validate } from '@/common/utils/validate'
 import type { Loose } from '@/common/types'
 
-export interface QuestionOption {
+interface QuestionOption {
   name: string
   select: boolean
 }
@@ -12,9 +12,6 @@ export interface Question {
   title: string
   content: QuestionOption[]
 }
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 
 /** The board's questions; an option list that is not a list of texts gives no options. */
 export function readQuestions(list: unknown): Question[] {

@@ -1,6 +1,6 @@
 // The city picker's data: the platform's city rows and AMap's geocode of a city name.
 import { amapGet } from '@/common/api/amap'
-import { isRecord, recordsOf } from '@/common/utils/records'
+import { isRecord, recordsOf, trimmedTextOf } from '@/common/utils/records'
 import type { LocInfo } from '@/common/function/locate'
 import type { Loose } from '@/common/types'
 
@@ -19,17 +19,14 @@ export interface CityGroup {
   list: CityRow[]
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value.trim() : typeof value === 'number' ? String(value) : ''
-
 export const cityRows = (rows: unknown): CityRow[] =>
-  recordsOf<CityRow>(rows).filter((row) => text(row.name) !== '')
+  recordsOf<CityRow>(rows).filter((row) => trimmedTextOf(row.name) !== '')
 
 /** The groups of the answer with at least one city, one per letter, in the server's order. */
 export function cityGroups(groups: unknown): CityGroup[] {
   const byLetter = new Map<string, CityRow[]>()
   for (const group of recordsOf(groups)) {
-    const letter = text(group.letter)
+    const letter = trimmedTextOf(group.letter)
     const list = cityRows(group.list)
     if (!letter || !list.length) continue
     byLetter.set(letter, [...(byLetter.get(letter) ?? []), ...list])
@@ -44,9 +41,9 @@ export function cityGroups(groups: unknown): CityGroup[] {
 export async function cityRecord(row: CityRow): Promise<LocInfo | undefined> {
   const answer = await amapGet('/v3/geocode/geo', { address: row.name })
   const [geocode] = recordsOf(isRecord(answer) ? answer.geocodes : undefined)
-  const [lng, lat] = text(geocode?.location).split(',')
+  const [lng, lat] = trimmedTextOf(geocode?.location).split(',')
   const valid = [lng, lat].every((v) => v !== undefined && v !== '' && Number.isFinite(Number(v)))
   if (!valid) return undefined
-  const cityName = text(row.city) || text(row.name)
-  return { lat, lng, city: row.id, cityName, name: text(geocode?.city) || cityName }
+  const cityName = trimmedTextOf(row.city) || trimmedTextOf(row.name)
+  return { lat, lng, city: row.id, cityName, name: trimmedTextOf(geocode?.city) || cityName }
 }

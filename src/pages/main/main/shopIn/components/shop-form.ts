@@ -1,5 +1,5 @@
 // The shop application: its fields, the checks before it is sent and the body in the server's order.
-import { isRecord } from '@/common/utils/records'
+import { isRecord, textOf } from '@/common/utils/records'
 import { validate } from '@/common/utils/validate'
 
 export function emptyShopForm() {
@@ -41,9 +41,6 @@ export const shopBody = (f: ShopForm) => ({
   yyzzdm: f.yyzzdm,
   company: f.company,
 })
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 
 /** The stored application in place of the form; company and licence code start empty. */
 export function shopReadBack(form: ShopForm, info: unknown): void {

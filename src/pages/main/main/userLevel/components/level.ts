@@ -31,7 +31,7 @@ export interface Privilege {
   picture: string
 }
 
-export const PRIVILEGES: readonly Privilege[] = [
+const PRIVILEGES: readonly Privilege[] = [
   { id: 'discount', name: '天天优惠', line: '限时领券', picture: icon02 },
   { id: 'service', name: '专属客服', line: '一对一', picture: icon03 },
   { id: 'fast-refund', name: '退款无忧', line: '极速退款', picture: icon05 },
@@ -49,7 +49,7 @@ const ids = (list: unknown): string[] =>
 
 export const isTopLevel = (grade: GradeAnswer): boolean => sameValue(grade.level, 1)
 
-export function unlockedIds(grade: GradeAnswer): Set<string> {
+function unlockedIds(grade: GradeAnswer): Set<string> {
   return new Set(isTopLevel(grade) ? [...BASE, ...ids(grade.options)] : ['discount'])
 }
 

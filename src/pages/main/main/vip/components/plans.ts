@@ -2,10 +2,9 @@
 // and the footer of the chosen plan.
 import { amountText } from '@/common/utils/money'
 import type { VipPlan } from '@/common/types'
+import { isBlank } from '@/common/utils/records'
 
 export type PlanList = 1 | 2
-
-const blank = (v: unknown) => v === undefined || v === null || v === ''
 
 /** An ordinary card's label: its `tip`, else the first card's offer, else the saving. */
 export function ordinaryLabel(plan: VipPlan, index: number): string {
@@ -17,7 +16,7 @@ export function ordinaryLabel(plan: VipPlan, index: number): string {
 
 /** The struck-through price of an ordinary card. */
 export const struckPrice = (plan: VipPlan) =>
-  amountText(blank(plan.original_price) ? plan.first_price : plan.original_price)
+  amountText(isBlank(plan.original_price) ? plan.first_price : plan.original_price)
 
 export interface PlanFooter {
   total: string

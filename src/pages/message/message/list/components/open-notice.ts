@@ -8,7 +8,7 @@ import type { OrderNoticeRow } from './types'
 type SubmitLock = Pick<PageBehaviour, 'MaskLoading' | 'MaskToast' | 'MaskHide'>
 
 /** The page a notification pushes; none for the enrolment types and the unknown ones. */
-export function noticeTarget(row: OrderNoticeRow): RouteUrl | undefined {
+function noticeTarget(row: OrderNoticeRow): RouteUrl | undefined {
   switch (row.type) {
     case 'coupon':
       return route('pages/main/main/coupon/list/index')

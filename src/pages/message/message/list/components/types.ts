@@ -1,6 +1,6 @@
 import type { Loose } from '@/common/types'
 
-export interface SystemNoticeRow {
+interface SystemNoticeRow {
   id: Loose
   image?: string
   title?: string
@@ -19,7 +19,7 @@ export interface OrderNoticeRow {
   is_read?: Loose
 }
 
-export interface QuestionRow {
+interface QuestionRow {
   id?: Loose
   title?: string
   content?: string

@@ -1,6 +1,7 @@
 // What both entries do with the order once they create it: the create, the payment of that
 // order, the move to its detail, and the status check whenever the page comes back with one.
 // The page acts on one outcome and leaves; only when the move fails does it act on another.
+import { isBlank } from '@/common/utils/records'
 import type { Ref } from 'vue'
 import { onShow, onUnload } from '@/platform'
 import { apiUrls, call, type Refusal } from '@/common/api'
@@ -10,7 +11,7 @@ import { $urouter } from '@/common/utils/router'
 import { sameValue } from '@/common/utils/same-value'
 import { $util } from '@/common/utils/time'
 import { usePageLeave, usePaymentClient, type PayOutcome } from '@/common/function/payment'
-import { createdOrder, given, JSON_HEADER } from './useOrderConfirm'
+import { createdOrder, JSON_HEADER } from './useOrderConfirm'
 import type { EntryPayInfo } from './types'
 
 const ORDER_DETAIL = route('pages/order/order/detail/index')
@@ -38,7 +39,7 @@ export function useEntryPayment(
     order_id: payInfo.value.order_id ?? '',
     order_type: payInfo.value.order_type ?? '',
   })
-  const hasOrder = () => given(payInfo.value.order_id)
+  const hasOrder = () => !isBlank(payInfo.value.order_id)
 
   /** Leaves for the order detail, or back for a reward order; true once the page is gone. */
   async function leave(query: Record<string, unknown>): Promise<boolean> {

@@ -7,17 +7,10 @@ import { useOnceListeners } from '@/common/mixin/once-listeners'
 import { screen } from '@/common/screen'
 import { route, routeUrl } from '@/routes'
 import { decimalAddSub, formatFixed } from '@/common/utils/money'
-import { isRecord } from '@/common/utils/records'
+import { isBlank, isRecord } from '@/common/utils/records'
 import { $urouter } from '@/common/utils/router'
 import { sameValue } from '@/common/utils/same-value'
-import {
-  amount,
-  blankOrderForm,
-  formFields,
-  given,
-  looseOf,
-  useEntryPrice,
-} from './useOrderConfirm'
+import { amount, blankOrderForm, formFields, looseOf, useEntryPrice } from './useOrderConfirm'
 import { readCardBalance, type PayType } from '@/common/function/payment'
 import type { Coupon, Loose } from '@/common/types'
 import type { ServiceItem } from '@/components/pro-list/types'
@@ -58,7 +51,7 @@ export function useGrabOrder() {
 
   async function loadBalance() {
     const card = await readCardBalance()
-    if (card && !given(payInfo.value.order_id)) {
+    if (card && isBlank(payInfo.value.order_id)) {
       payInfo.value = { ...payInfo.value, money: looseOf(card.money) }
     }
   }

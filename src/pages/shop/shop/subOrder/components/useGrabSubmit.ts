@@ -1,11 +1,11 @@
 // From "确认支付" to the order detail on the grab-order entry: the checks, one create, the payment
 // of that order (again on a later tap once the server says it is unpaid, never a second order),
 // and the status check whenever the page comes back with an order.
+import { isBlank } from '@/common/utils/records'
 import { showToast } from '@/platform'
 import { usePageTimers } from '@/common/mixin/timers'
 import { $message } from '@/common/utils/message'
 import { CONFIRMING_TEXT, type PayOutcome } from '@/common/function/payment'
-import { given } from './useOrderConfirm'
 import { TOAST_MS, useEntryPayment } from './useEntryPayment'
 import type { GrabOrder } from './useGrabOrder'
 
@@ -47,8 +47,8 @@ export function useGrabSubmit(entry: GrabOrder) {
 
   function submitOrder() {
     if (!entry.priceOk.value) return // a broken price is never paid
-    if (!given(form.address_id)) return $message.info('请选择地址')
-    if (!given(form.service_time)) return $message.info('请选择服务时间')
+    if (isBlank(form.address_id)) return $message.info('请选择地址')
+    if (isBlank(form.service_time)) return $message.info('请选择服务时间')
     // The order exists already: the server says where it stands, then it is paid again if
     // unpaid, rather than another created.
     if (road.hasOrder()) {

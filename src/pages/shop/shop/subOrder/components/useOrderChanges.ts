@@ -7,13 +7,13 @@ import { apiUrls, call } from '@/common/api'
 import { route, routeUrl } from '@/routes'
 import { decimalAddSub } from '@/common/utils/money'
 import { $message } from '@/common/utils/message'
-import { isRecord, recordsOf } from '@/common/utils/records'
+import { isBlank, isRecord, recordsOf } from '@/common/utils/records'
 import { $urouter } from '@/common/utils/router'
 import { sameValue } from '@/common/utils/same-value'
 import { $util } from '@/common/utils/time'
 import type { Loose } from '@/common/types'
 import type { ServiceItem } from '@/components/pro-list/types'
-import { given, type OrderEntry } from './useOrderConfirm'
+import { type OrderEntry } from './useOrderConfirm'
 import type { CouponRow } from './types'
 
 const ADDRESS_LIST = route('pages/main/main/address/list/index')
@@ -29,7 +29,7 @@ export function useOrderChanges(entry: OrderEntry) {
   let stopSelectT = () => {}
   onReady(() => {
     stopSelectT = $on('selectT', (row: unknown) => {
-      if (!isRecord(row) || !given(row.id)) return
+      if (!isRecord(row) || isBlank(row.id)) return
       form.worker_id = row.id as Loose
       void postOrderConfirm(true)
     })
@@ -95,7 +95,7 @@ export function useOrderChanges(entry: OrderEntry) {
   }
 
   async function severList() {
-    if (!given(form.worker_id)) return
+    if (isBlank(form.worker_id)) return
     const res = await call.post(apiUrls.workersServer, { id: form.worker_id })
     if (res) serverList.value = recordsOf<ServiceItem>(res.data)
   }

@@ -15,7 +15,7 @@ import {
   readAmount,
   soundAmounts,
 } from '@/common/utils/money'
-import { isRecord, recordsOf } from '@/common/utils/records'
+import { isBlank, isRecord, recordsOf } from '@/common/utils/records'
 import { sameValue } from '@/common/utils/same-value'
 import { screen } from '@/common/screen'
 import { planSound } from '@/common/function/plans'
@@ -39,8 +39,6 @@ import type {
 export const JSON_HEADER = { 'Content-Type': 'application/json; charset=utf-8' }
 const COUPON_DROPPED = '金额发生变化,当前选择优惠券不可用'
 
-export const given = (value: unknown) => value !== undefined && value !== null && value !== ''
-
 /** The priced rows, each with the quantity the form holds for it. */
 export const pricedRows = (data: OrderConfirm, quantityOf: (goodsId: unknown) => number) =>
   recordsOf<ConfirmRow>(data.goods_list).map((row) => ({
@@ -54,7 +52,7 @@ export function dropUnusableCoupon(
   form: { coupon_id: Loose },
   clearCoupon: () => void,
 ) {
-  if (!sameValue(data.coupon_able, 0) || !given(form.coupon_id)) return
+  if (!sameValue(data.coupon_able, 0) || isBlank(form.coupon_id)) return
   showToast({ title: COUPON_DROPPED, icon: 'none', duration: 3000 })
   clearCoupon()
   form.coupon_id = ''
@@ -87,7 +85,7 @@ export const priceSound = (data: OrderConfirm): boolean =>
   recordsOf(data.goods_list).every((row) => soundAmounts(row, [], ROW_AMOUNTS))
 
 /** A coupon of a sound value and a sound (or no) minimum spend; any other is not offered. */
-export const soundOffer = (row: { price?: unknown; limit?: unknown }) =>
+const soundOffer = (row: { price?: unknown; limit?: unknown }) =>
   readAmount(row.price) !== undefined && isOptionalAmount(row.limit)
 
 /** The booking form before the opener's lines are in. */
@@ -308,7 +306,7 @@ export function useOrderConfirm() {
 
   /** Fills the form from the opener's booking. */
   function start(lines: BookingLine[], workerId: Loose, robQuery: Loose | undefined) {
-    if (given(robQuery)) rob.value = robQuery!
+    if (!isBlank(robQuery)) rob.value = robQuery!
     form.source = screen.platform === 'ios' ? '苹果app' : '安卓app'
     form.data = lines
     form.worker_id = workerId

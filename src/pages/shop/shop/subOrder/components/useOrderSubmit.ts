@@ -6,10 +6,10 @@ import { apiUrls, call } from '@/common/api'
 import { useBusy } from '@/common/mixin/busy'
 import { usePageTimers } from '@/common/mixin/timers'
 import { $message, INFO_DEFAULT } from '@/common/utils/message'
-import { isRecord } from '@/common/utils/records'
+import { isBlank, isRecord } from '@/common/utils/records'
 import { sameValue } from '@/common/utils/same-value'
 import { CONFIRMING_TEXT, type PayOutcome } from '@/common/function/payment'
-import { given, type OrderEntry } from './useOrderConfirm'
+import { type OrderEntry } from './useOrderConfirm'
 import { TOAST_MS, useEntryPayment } from './useEntryPayment'
 import type { RewardCoupon } from './types'
 
@@ -80,8 +80,8 @@ export function useOrderSubmit(
     // The create sends the form whose price is on screen.
     await entry.priced()
     if (!entry.priceOk.value) return // a broken price is never paid
-    if (!given(form.address_id)) return $message.info('请选择地址')
-    if (!given(form.service_time)) return $message.info('请选择服务时间')
+    if (isBlank(form.address_id)) return $message.info('请选择地址')
+    if (isBlank(form.service_time)) return $message.info('请选择服务时间')
     if (hasOrder()) return payAgain()
     await payFn()
   }

@@ -2,9 +2,10 @@
 import { route, routeUrl, type RouteUrl } from '@/routes'
 import type { TechnicianDetailInfo } from '@/common/types'
 import type { MemberState } from './types'
+import { textOf } from '@/common/utils/records'
 
-export const CERTIFICATION_PATH = route('pages/shop/shop/shopCertification/index')
-export const POSITION_PATH = route('pages/shop/shop/techinaPosition/index')
+const CERTIFICATION_PATH = route('pages/shop/shop/shopCertification/index')
+const POSITION_PATH = route('pages/shop/shop/techinaPosition/index')
 export const VIP_PATH = route('pages/main/main/vip/index')
 export const GUARANTEE_PATH = route('pages/shop/shop/assure/assure')
 export { SHOP_DETAIL as SHOP_PATH, withId } from '@/common/function/detailLinks'
@@ -12,14 +13,13 @@ export const ITEM_PATH = route('pages/shop/shop/serverDetail/index')
 export const PHOTOS_PATH = route('pages/shop/shop/userDetail/photos')
 
 const MASK = '*'.repeat(13)
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /**
  * The identity-card number as the certificate page shows it: first three and last two
  * characters. Only this form leaves the detail page, since a query ends up in the address bar.
  */
-export function maskIdCard(idcard: unknown): string {
-  const number = text(idcard)
+function maskIdCard(idcard: unknown): string {
+  const number = textOf(idcard)
   if (!number) return ''
   // Too short to show any part of it safely.
   if (number.length < 6) return '*'.repeat(18)
@@ -28,8 +28,8 @@ export function maskIdCard(idcard: unknown): string {
 
 export function certificationUrl(info: TechnicianDetailInfo): RouteUrl {
   const certificates = [
-    { name: '资质证书', url: text(info.certificate_image) },
-    { name: '健康证(码)', url: text(info.health_image) },
+    { name: '资质证书', url: textOf(info.certificate_image) },
+    { name: '健康证(码)', url: textOf(info.health_image) },
   ]
   return routeUrl(CERTIFICATION_PATH, {
     idcard: maskIdCard(info.idcard),
@@ -40,11 +40,11 @@ export function certificationUrl(info: TechnicianDetailInfo): RouteUrl {
 
 export function positionUrl(info: TechnicianDetailInfo, member: MemberState): RouteUrl {
   return routeUrl(POSITION_PATH, {
-    lat: text(info.lat),
-    lng: text(info.lng),
-    tavatr: text(info.avatar),
-    userAvatr: text(member.avatar),
-    distance: text(info.distance),
-    gender: text(member.gender),
+    lat: textOf(info.lat),
+    lng: textOf(info.lng),
+    tavatr: textOf(info.avatar),
+    userAvatr: textOf(member.avatar),
+    distance: textOf(info.distance),
+    gender: textOf(member.gender),
   })
 }

@@ -1,7 +1,7 @@
 // The address editor's rules: when the contact phone needs an SMS code, the checks before a
 // save, the record that is sent, and the region of a chosen point.
 import { amapGet } from '@/common/api/amap'
-import { isRecord } from '@/common/utils/records'
+import { isRecord, trimmedTextOf } from '@/common/utils/records'
 import { validate } from '@/common/utils/validate'
 import type { Address, AddressGender } from '@/common/types/address'
 
@@ -97,18 +97,15 @@ export function formOf(row: Record<string, unknown>, id: string): AddressForm {
   }
 }
 
-// AMap writes an empty field as an empty list.
-const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
-
 /** GET "/v3/geocode/regeo" for a point; fails when no province comes back. */
 export async function regionOf(lng: number, lat: number): Promise<Region> {
   const answer = await amapGet('/v3/geocode/regeo', { location: `${lng},${lat}` })
   const body = isRecord(answer) ? answer : {}
   const regeocode = isRecord(body.regeocode) ? body.regeocode : {}
   const parts = isRecord(regeocode.addressComponent) ? regeocode.addressComponent : {}
-  const province = text(parts.province)
-  if (text(body.status) !== '1' || !province) {
+  const province = trimmedTextOf(parts.province)
+  if (trimmedTextOf(body.status) !== '1' || !province) {
     throw new Error('no region for the point')
   }
-  return { province, city: text(parts.city), district: text(parts.district) }
+  return { province, city: trimmedTextOf(parts.city), district: trimmedTextOf(parts.district) }
 }

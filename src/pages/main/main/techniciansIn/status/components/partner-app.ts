@@ -12,8 +12,8 @@ import {
 import { $message } from '@/common/utils/message'
 import { isWebAddress } from '@/components/app-update/version'
 
-export const ABORTED = 'downloadFile:fail abort'
-export const DOWNLOAD_FAILED = '下载失败'
+const ABORTED = 'downloadFile:fail abort'
+const DOWNLOAD_FAILED = '下载失败'
 
 export const isAndroid = () => getSystemInfoSync().platform.toLowerCase() === 'android'
 const isSecureAddress = (url: string) => /^https:\/\//i.test(url.trim())

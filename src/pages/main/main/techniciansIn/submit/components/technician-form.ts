@@ -1,6 +1,6 @@
 // The technician application: its fields, the checks before it is sent, and the body in the
 // order the server reads it.
-import { isRecord } from '@/common/utils/records'
+import { isRecord, textOf } from '@/common/utils/records'
 import { namedRows, type NamedRow } from '@/common/utils/named-rows'
 import { sameValue } from '@/common/utils/same-value'
 import { validate } from '@/common/utils/validate'
@@ -51,6 +51,7 @@ export function emptyForm() {
 export type TechnicianForm = ReturnType<typeof emptyForm>
 
 const PHONE_WRONG = '手机号格式不正确'
+// Stricter than `isBlank`: a field of spaces is not filled in.
 const blank = (value: unknown) => String(value ?? '').trim() === ''
 const outside = (value: unknown, low: number, high: number) => {
   const n = Number(value)
@@ -130,9 +131,6 @@ const TEXT_FIELDS = [
   'health_image',
 ] as const
 const LOOSE_FIELDS = ['province', 'city', 'distance', 'lat', 'lng'] as const
-
-const textOf = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : ''
 
 /** The stored application laid over the form; the codes start empty. */
 export function readBack(form: TechnicianForm, info: unknown, categories: Category[]): void {
