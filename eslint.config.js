@@ -1,6 +1,7 @@
 import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import pluginVue from 'eslint-plugin-vue'
+import a11y from 'eslint-plugin-vuejs-accessibility'
 import prettier from 'eslint-config-prettier'
 import globals from 'globals'
 import importX from 'eslint-plugin-import-x'
@@ -26,6 +27,20 @@ export default tseslint.config(
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },
+  },
+  // Every tap target a real control with a name.
+  ...a11y.configs['flat/recommended'],
+  {
+    files: ['**/*.vue'],
+    // Warnings while the pages are brought over; errors once they are.
+    rules: Object.fromEntries(
+      [
+        ...Object.keys(a11y.configs['flat/recommended'].at(-1).rules),
+        'vuejs-accessibility/click-events-have-key-events',
+        'vuejs-accessibility/no-static-element-interactions',
+        'vuejs-accessibility/interactive-supports-focus',
+      ].map((rule) => [rule, 'warn']),
+    ),
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
