@@ -1,28 +1,16 @@
 // Every route, as a guest and as the demo customer: no axe-core violation, no tap control out of
 // the keyboard's reach, and every Tab stop visibly focused.
 // A11Y_ROUTES=<regex> narrows the sweep to the routes it matches.
-import { readFileSync } from 'node:fs'
 import { AxeBuilder } from '@axe-core/playwright'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { RoutePath } from '../../src/routes'
 import { routeSamples, sampleUrl } from '../support/route-samples'
-import { baseUrl, openAsCustomer, openPhone } from './support'
+import { baseUrl, openAsCustomer, openPhone, openToGuests, settled } from './support'
 
 const only = process.env.A11Y_ROUTES ? new RegExp(process.env.A11Y_ROUTES) : null
 const ROUTES = (Object.keys(routeSamples) as RoutePath[]).filter((r) => !only || only.test(r))
-const guarded = readFileSync(new URL('../../src/routes.ts', import.meta.url), 'utf8')
-  .split(/export const needLoginPages[^=]*= \[/)[1]
-  .split(']')[0]
-  .match(/'\/pages\/[^']+'/g)!
-  .map((p) => p.slice(2, -1))
-const OPEN_TO_GUESTS = ROUTES.filter((r) => !guarded.some((p) => r.startsWith(p)))
-
-async function settled(page: Page) {
-  await page.locator('[data-route]:not(.page-layer--hidden)').first().waitFor()
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(300)
-}
+const OPEN_TO_GUESTS = openToGuests(ROUTES)
 
 /** axe-core's violations, one line per node: rule, node and what it says. */
 export async function axeFindings(page: Page): Promise<string[]> {

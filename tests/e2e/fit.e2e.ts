@@ -1,30 +1,16 @@
 // Every route on the narrowest phone we take: no text spills out of its box or is cut by it.
-import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { RoutePath } from '../../src/routes'
 import { routeSamples, sampleUrl } from '../support/route-samples'
-import { baseUrl, openAsCustomer, openPhone } from './support'
+import { baseUrl, guardedRoutes, openAsCustomer, openPhone, openToGuests, settled } from './support'
 
 const NARROW = { width: 360, height: 640 }
 // Texts the pages cut with an ellipsis on purpose: a technician's name on the cards, an item's
 // title, a search word, a name in the technician tiles. An ellipsis anywhere else hides text.
 const CUT_ASKED = ['server-list__name', 'pro-list__title', 'search__word', 'user-list__name']
 const ROUTES = Object.keys(routeSamples) as RoutePath[]
-// The route table's module needs the app's build to load: its list of guarded routes is read.
-const guarded = readFileSync(new URL('../../src/routes.ts', import.meta.url), 'utf8')
-  .split(/export const needLoginPages[^=]*= \[/)[1]
-  .split(']')[0]
-  .match(/'\/pages\/[^']+'/g)!
-  .map((p) => p.slice(2, -1))
-const OPEN_TO_GUESTS = ROUTES.filter((r) => !guarded.some((p) => r.startsWith(p)))
-
-/** Waits for the shown page to have its answers and draw them. */
-async function settled(page: Page) {
-  await page.locator('[data-route]:not(.page-layer--hidden)').first().waitFor()
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(300)
-}
+const OPEN_TO_GUESTS = openToGuests(ROUTES)
 
 /**
  * The texts of the shown page that run out of their box or are cut by a box around them (a box
@@ -156,7 +142,8 @@ describe('nothing is cut at 360 px', () => {
     expect(await cutTexts(page)).toEqual([])
   })
 
-  it('reads the guarded routes', () => expect(guarded).toContain('pages/order/order/detail/index'))
+  it('reads the guarded routes', () =>
+    expect(guardedRoutes).toContain('pages/order/order/detail/index'))
 
   it.each(OPEN_TO_GUESTS)('%s, a guest', async (route) => {
     const page = await openPhone(new URL(`/#${sampleUrl(route)}`, baseUrl).href, { size: NARROW })

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs'
 import { mkdir } from 'node:fs/promises'
 import { fileURLToPath } from 'node:url'
 import { inject, onTestFinished } from 'vitest'
@@ -145,4 +146,22 @@ export async function openAsCustomer(path: string, opts: CustomerOpen = {}): Pro
   }, stored)
   await page.goto(new URL(path, baseUrl).href)
   return page
+}
+
+// The route table's module needs the app's build to load: its list of guarded routes is read.
+export const guardedRoutes = readFileSync(new URL('../../src/routes.ts', import.meta.url), 'utf8')
+  .split(/export const needLoginPages[^=]*= \[/)[1]
+  .split(']')[0]
+  .match(/'\/pages\/[^']+'/g)!
+  .map((p) => p.slice(2, -1))
+
+/** The routes of `routes` a guest may open. */
+export const openToGuests = (routes: RoutePath[]): RoutePath[] =>
+  routes.filter((r) => !guardedRoutes.some((p) => r.startsWith(p)))
+
+/** Waits for the shown page to have its answers and draw them. */
+export async function settled(page: Page) {
+  await page.locator('[data-route]:not(.page-layer--hidden)').first().waitFor()
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(300)
 }
