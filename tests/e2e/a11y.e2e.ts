@@ -6,11 +6,13 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import type { RoutePath } from '../../src/routes'
 import { routeSamples, sampleUrl } from '../support/route-samples'
+import { mainPopups } from './main-popups'
 import { baseUrl, openAsCustomer, openPhone, openToGuests, settled } from './support'
 
 const only = process.env.A11Y_ROUTES ? new RegExp(process.env.A11Y_ROUTES) : null
 const ROUTES = (Object.keys(routeSamples) as RoutePath[]).filter((r) => !only || only.test(r))
 const OPEN_TO_GUESTS = openToGuests(ROUTES)
+const POPUPS = mainPopups.filter((p) => !only || only.test(p.route))
 
 /** axe-core's violations, one line per node: rule, node and what it says. */
 export async function axeFindings(page: Page): Promise<string[]> {
@@ -67,8 +69,10 @@ export async function unseenFocus(page: Page, limit = 40): Promise<string[]> {
       if (!el || el === document.body) return null
       if (el.tabbedTo) return 'again'
       el.tabbedTo = true
-      const css = getComputedStyle(el)
-      const ring = css.outlineStyle !== 'none' && parseFloat(css.outlineWidth) > 0
+      const ringed = (css: CSSStyleDeclaration) =>
+        css.outlineStyle !== 'none' && parseFloat(css.outlineWidth) > 0
+      // A card's opening control rings the card through its cover.
+      const ring = ringed(getComputedStyle(el)) || ringed(getComputedStyle(el, '::after'))
       const name = `<${el.tagName.toLowerCase()}${[...el.classList].map((c) => `.${c}`).join('')}>`
       return { name: `${name} "${(el.textContent ?? '').trim().slice(0, 20)}"`, ring }
     })
@@ -99,5 +103,21 @@ sweep('every route is open to a keyboard and a screen reader', () => {
 
   it.each(OPEN_TO_GUESTS)('%s, a guest', async (route) => {
     await check(await openPhone(new URL(`/#${sampleUrl(route)}`, baseUrl).href))
+  })
+
+  it.each(POPUPS)('$route with $name open', async ({ route, open }) => {
+    const page = await openAsCustomer(`/#${sampleUrl(route)}`)
+    await settled(page)
+    await open(page)
+    await page.waitForTimeout(400)
+    const inPopup = () =>
+      page.evaluate(() => !!document.activeElement?.closest('.van-popup,[role="dialog"]'))
+    expect(await inPopup(), 'focus moves into the popup').toBe(true)
+    for (let i = 0; i < 25; i++) await page.keyboard.press('Tab')
+    expect(await inPopup(), 'Tab stays inside the popup').toBe(true)
+    expect({ axe: await axeFindings(page), unreachable: await unreachableTaps(page) }).toEqual({
+      axe: [],
+      unreachable: [],
+    })
   })
 })
