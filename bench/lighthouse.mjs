@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import * as chromeLauncher from 'chrome-launcher'
 import lighthouse from 'lighthouse'
+import { chromium } from 'playwright-core'
 import { CHROMIUM_ARGS } from './browser.mjs'
 
 const CATEGORIES = ['performance', 'accessibility']
@@ -17,7 +18,21 @@ const METRICS = {
   si: 'speed-index',
 }
 
-async function once(chromiumPath, url) {
+/** Writes `storage` (values as JSON) into the origin of `url` in the running Chromium. */
+async function seed(port, url, storage) {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
+  const page = await browser.contexts()[0].newPage()
+  // A blank page of the origin: the app itself would start and move on meanwhile.
+  await page.route('**/*', (route) => route.fulfill({ contentType: 'text/html', body: '' }))
+  await page.goto(new URL('/', url).href)
+  await page.evaluate((entries) => {
+    for (const [key, value] of entries) localStorage.setItem(key, JSON.stringify(value))
+  }, Object.entries(storage))
+  await page.close()
+  await browser.close()
+}
+
+async function once(chromiumPath, url, storage) {
   const userDataDir = await mkdtemp(join(tmpdir(), 'bench-lh-'))
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath,
@@ -30,8 +45,11 @@ async function once(chromiumPath, url) {
     logLevel: 'silent',
   })
   try {
+    if (storage) await seed(chrome.port, url, storage)
     const result = await lighthouse(url, {
       port: chrome.port,
+      // A customer's pages need the stored login.
+      disableStorageReset: !!storage,
       output: 'json',
       logLevel: 'error',
       onlyCategories: CATEGORIES,
@@ -58,12 +76,21 @@ async function once(chromiumPath, url) {
   }
 }
 
-/** Lighthouse `samples` times on `url`, each in a new Chromium. */
-export async function lighthouseRuns(chromiumPath, url, samples, beforeEach = async () => {}) {
+/**
+ * Lighthouse `samples` times on `url`, each in a new Chromium; `storage()` gives what is stored
+ * in the page's origin before each (a logged-in customer).
+ */
+export async function lighthouseRuns(
+  chromiumPath,
+  url,
+  samples,
+  beforeEach = async () => {},
+  storage = async () => undefined,
+) {
   const runs = []
   for (let i = 0; i < samples; i++) {
     await beforeEach()
-    runs.push(await once(chromiumPath, url))
+    runs.push(await once(chromiumPath, url, await storage()))
   }
   return runs
 }

@@ -217,6 +217,9 @@ async function logIn(site) {
   return (await res.json()).data.userinfo
 }
 
+/** What a logged-in demo customer in Beijing has stored, fresh from the server. */
+export const customerStorage = async (site) => ({ USER_INFO: await logIn(site), locInfo: BEIJING })
+
 async function openLoggedIn(page, site, user, route) {
   await page.addInitScript(
     ([u, loc]) => {

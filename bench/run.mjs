@@ -16,7 +16,7 @@ import {
 } from './measures.mjs'
 import { lighthouseRuns } from './lighthouse.mjs'
 import { measured, median, missing, printTable, writeResults } from './report.mjs'
-import { feedFigures, pollFigures, roundsFigures } from './lists.mjs'
+import { customerStorage, feedFigures, pollFigures, roundsFigures } from './lists.mjs'
 
 const HOME_ROUTE = 'pages/tab/home/home'
 const TECHNICIANS_ROUTE = 'pages/tab/user/user'
@@ -286,23 +286,44 @@ async function heapFigure(browser, sites) {
   }
 }
 
+const ORDER_ENTRY = `pages/shop/shop/subOrder/index?data=${encodeURIComponent(
+  JSON.stringify([{ goods_id: 101, number: 1 }]),
+)}&status=1&worker_id=101`
+/** Pages with `customer` are opened as the logged-in demo customer; `only` limits the categories. */
 const LIGHTHOUSE_PAGES = [
   { name: 'home tab', path: `/#/${HOME_ROUTE}` },
   { name: 'technician detail', path: `/#/${DETAIL_URL.slice(1)}` },
+  { name: 'login page', path: '/#/pages/login/login/login/index', only: ['accessibility'] },
+  { name: 'order entry', path: `/#/${ORDER_ENTRY}`, customer: true, only: ['accessibility'] },
+  {
+    name: 'order detail',
+    path: '/#/pages/order/order/detail/index?id=4001',
+    customer: true,
+    only: ['accessibility'],
+  },
 ]
 
 async function lighthouseFigures(chromiumPath, sites) {
-  const runsOf = (site, path) =>
+  const runsOf = (site, path, customer = false) =>
     side(async () => ({
-      runs: await lighthouseRuns(chromiumPath, `${site.base}${path}`, SAMPLES, () =>
-        resetServer(site),
+      runs: await lighthouseRuns(
+        chromiumPath,
+        `${site.base}${path}`,
+        SAMPLES,
+        () => resetServer(site),
+        async () => (customer ? customerStorage(site) : undefined),
       ),
     }))
   const minimal = await runsOf(sites.minimal, '/')
   const figures = []
-  for (const { name, path } of LIGHTHOUSE_PAGES) {
-    const app = await runsOf(sites.app, path)
-    for (const category of ['performance', 'accessibility']) {
+  for (const {
+    name,
+    path,
+    customer,
+    only = ['performance', 'accessibility'],
+  } of LIGHTHOUSE_PAGES) {
+    const app = await runsOf(sites.app, path, customer)
+    for (const category of only) {
       const failing = app.runs
         ? [...new Set(app.runs.flatMap((r) => r.failing[category]))].join(', ')
         : ''
@@ -312,12 +333,12 @@ async function lighthouseFigures(chromiumPath, sites) {
             .join(', ')
         : ''
       figures.push({
-        key: `lighthouse.${category}.${name.split(' ')[0]}`,
+        key: `lighthouse.${category}.${name.replaceAll(' ', '-')}`,
         label: `Lighthouse mobile ${category}, ${name}`,
         unit: 'score',
         app: pick(app, category),
         minimal: pick(minimal, category),
-        target: { min: 0.95 },
+        target: { min: category === 'accessibility' ? 1 : 0.95 },
         note: [
           `median of ${SAMPLES}`,
           category === 'performance' ? metrics : '',
