@@ -21,7 +21,22 @@ const shell: MainPopup[] = []
 const login: MainPopup[] = []
 const booking: MainPopup[] = []
 const home: MainPopup[] = []
-const shop: MainPopup[] = []
+const shop: MainPopup[] = [
+  { route: 'pages/shop/shop/userDetail/index', name: '图片验证码', open: tapNamed('实名认证') },
+  { route: 'pages/shop/shop/userDetail/photos', name: '图片预览', open: tapNamed('查看图片 1') },
+  { route: 'pages/shop/shop/serverDetail/index', name: '项目视频', open: tapNamed('播放视频') },
+  {
+    route: 'pages/shop/shop/serverDetail/groupIndex',
+    name: '开通会员',
+    open: tapNamed(/^会员购/),
+  },
+  {
+    route: 'pages/shop/shop/shopCertification/index',
+    name: '证书大图',
+    open: tapNamed(/^查看.+大图$/),
+  },
+  { route: 'pages/shop/shop/useRevaluate/index', name: '删除评价', open: tapNamed('删除') },
+]
 const orders: MainPopup[] = []
 const account: MainPopup[] = []
 const more: MainPopup[] = []

@@ -51,9 +51,9 @@ describe('certificates', () => {
       { storage: loggedIn() },
     )
     expect(app.text()).not.toContain('身份证号')
-    await app.click('.certification__picture')
+    await app.click('[aria-label="查看资质证书大图"]')
     expect(app.find('.certification__overlay .van-watermark')).not.toBeNull()
-    await app.click('.certification__overlay')
+    await app.click('.certification__close')
     expect(app.find('.certification__overlay')).toBeNull()
   })
 

@@ -188,12 +188,11 @@ describe('the item detail', () => {
   it('shows the video slide only for an item with both a cover and a video', async () => {
     const withVideo = await open(`${ITEM}?id=${VIDEO_ITEM_ID}`)
     expect(withVideo.find('.item-media__play')).not.toBeNull()
-    await withVideo.click('.item-media__play')
-    expect(document.querySelector('video')?.getAttribute('src')).toContain(
-      '/uploads/discover/clip.mp4',
-    )
-    await withVideo.click('.item-media__overlay')
-    expect(document.querySelector('video')).toBeNull()
+    await withVideo.click('[aria-label="播放视频"]')
+    expect(withVideo.find('video')?.getAttribute('src')).toContain('/uploads/discover/clip.mp4')
+    await withVideo.click('.fu-popup__mask')
+    // The popup fades out before its content goes.
+    await vi.waitFor(() => expect(withVideo.find('video')).toBeNull())
     withVideo.stop()
 
     answerWith(102, { video: '/uploads/discover/clip.mp4', cover_image: '' })
@@ -261,8 +260,8 @@ describe('the grab-order item detail', () => {
     ['with isGroup', '&isGroup=1', ['项目介绍', '禁忌说明', '温馨提示', '购买须知', '退单规则']],
   ])('starts on 项目介绍 %s', async (_case, extra, tabs) => {
     const app = await open(`${GRAB}?id=${GRAB_ITEM_ID}${extra}`)
-    expect(texts(app, '.van-tab')).toEqual(tabs)
-    expect(texts(app, '.van-tab--active')).toEqual(['项目介绍'])
+    expect(texts(app, '[role="tab"]')).toEqual(tabs)
+    expect(texts(app, '[role="tab"][aria-selected="true"]')).toEqual(['项目介绍'])
     const text = app.text()
     expect(text).toContain('服务功效：全身')
     expect(text).toContain('服务时长 60分钟｜超999人选择')

@@ -33,7 +33,7 @@ describe('TechnicianPhotosPage', () => {
     const photos = app.layer().querySelectorAll<HTMLElement>('.technician-photos__cell')
     photos[2].click()
     await app.settle()
-    const active = document.querySelector('.preview-image__thumb--active')
+    const active = document.querySelector('.preview-image__thumb[aria-current="true"] img')
     expect(active?.getAttribute('src')).toMatch(/\/uploads\/b\.svg$/)
     await app.click('.preview-image__close')
     expect(app.top().route).toBe(PHOTOS)

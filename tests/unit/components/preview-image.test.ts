@@ -6,8 +6,8 @@ enableAutoUnmount(afterEach)
 
 const row = ['/a.jpg', '/b.jpg', '/c.jpg']
 const marked = () =>
-  [...document.querySelectorAll('.preview-image__thumb')].findIndex((el) =>
-    el.classList.contains('preview-image__thumb--active'),
+  [...document.querySelectorAll('.preview-image__thumb')].findIndex(
+    (el) => el.getAttribute('aria-current') === 'true',
   )
 
 describe('previewImage', () => {

@@ -19,18 +19,17 @@ function pin(): HTMLImageElement {
   return img
 }
 
+/** One choice: a list item holding a button, so the list stays a list. */
 function entry(lines: HTMLElement[], onTap: () => void, aside?: HTMLElement): HTMLLIElement {
-  const item = el('li', 'list-entry')
-  item.tabIndex = 0
-  item.setAttribute('role', 'button')
-  const body = el('div', 'list-body')
+  const item = el('li', 'list-item')
+  const button = el('button', 'list-entry')
+  button.type = 'button'
+  const body = el('span', 'list-body')
   body.append(...lines)
-  item.append(pin(), body)
-  if (aside) item.append(aside)
-  item.addEventListener('click', onTap)
-  item.addEventListener('keydown', (e) => {
-    if (e.key === 'Enter') onTap()
-  })
+  button.append(pin(), body)
+  if (aside) button.append(aside)
+  button.addEventListener('click', onTap)
+  item.append(button)
   return item
 }
 
@@ -59,7 +58,7 @@ export function renderPlaces(
           'list-distance',
           `距离约${metresText(measure(from, place.point))}米`,
         )
-        const lines = [el('div', 'list-title', place.name), el('div', 'list-sub', place.address)]
+        const lines = [el('span', 'list-title', place.name), el('span', 'list-sub', place.address)]
         return [entry(lines, () => onPick(place), distance)]
       } catch {
         return []
@@ -87,9 +86,9 @@ export function renderSavedAddresses(
     ...rows.map((row) => {
       const where = ['province', 'city', 'district', 'address'] as const
       const lines = [
-        el('div', 'list-title', field(row, 'name')),
-        el('div', 'list-sub', where.map((key) => field(row, key)).join('')),
-        el('div', 'list-sub', `${field(row, 'name')} ${field(row, 'mobile')}`),
+        el('span', 'list-title', field(row, 'name')),
+        el('span', 'list-sub', where.map((key) => field(row, key)).join('')),
+        el('span', 'list-sub', `${field(row, 'name')} ${field(row, 'mobile')}`),
       ]
       return entry(lines, () => onPick(row))
     }),
