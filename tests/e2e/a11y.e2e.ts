@@ -69,6 +69,8 @@ export async function unseenFocus(page: Page, limit = 40): Promise<string[]> {
       if (!el || el === document.body) return null
       if (el.tabbedTo) return 'again'
       el.tabbedTo = true
+      // A frame's own page rings its own controls.
+      if (el.tagName === 'IFRAME') return null
       const ringed = (css: CSSStyleDeclaration) =>
         css.outlineStyle !== 'none' && parseFloat(css.outlineWidth) > 0
       // A card's opening control rings the card through its cover.
