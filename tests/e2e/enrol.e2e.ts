@@ -30,10 +30,15 @@ async function pick(page: Page, indexes: number[]) {
   await expect.poll(() => page.locator('.fu-popup').count()).toBe(0)
 }
 
-async function upload(page: Page, tile: Locator) {
-  const [chooser] = await Promise.all([page.waitForEvent('filechooser'), tile.click()])
+/** Uploads a photo through the tile that `label` names. */
+async function upload(page: Page, form: Locator, label: string) {
+  const tile = form.locator('.photo-tile', { hasText: label })
+  const [chooser] = await Promise.all([
+    page.waitForEvent('filechooser'),
+    tile.getByRole('button', { name: `上传${label}` }).click(),
+  ])
   await chooser.setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PICTURE })
-  await expect.poll(() => tile.getAttribute('src')).toContain('/uploads/')
+  await expect.poll(() => tile.locator('img').getAttribute('src')).toContain('/uploads/')
 }
 
 /** The slider captcha with its leftmost gap, solved. */
@@ -53,7 +58,7 @@ describe('partner enrolment', () => {
   it('applies as a technician, a shop and an agent from the hub', async () => {
     const page = await openAsCustomer(`/#/${HUB}`)
     const hub = shownPage(page, HUB)
-    await hub.locator('img[alt="技师入驻"]').click()
+    await hub.getByRole('button', { name: '技师入驻' }).click()
 
     const form = shownPage(page, TECHNICIAN)
     await field(form, '技师昵称').fill('小雅')
@@ -66,9 +71,9 @@ describe('partner enrolment', () => {
     await pick(page, [])
     await form.locator('.enrol-pick-row', { hasText: '出发地址' }).click()
     await page.locator('.location-chooser__place').first().click()
-    await upload(page, form.locator('img[alt="身份证正面"]'))
-    await upload(page, form.locator('img[alt="身份证反面"]'))
-    await upload(page, form.locator('img[alt="资质证书（可选）"]'))
+    await upload(page, form, '身份证正面')
+    await upload(page, form, '身份证反面')
+    await upload(page, form, '资质证书（可选）')
     await field(form, '技师姓名').fill('王雅')
     await field(form, '身份证号码').fill('32010219900101002X')
     await field(form, '技师年龄').fill('30')
@@ -86,7 +91,7 @@ describe('partner enrolment', () => {
     await shot(page, 'enrol-technician-status')
 
     await status.getByText('返回').click()
-    await hub.locator('img[alt="商家入驻"]').click()
+    await hub.getByRole('button', { name: '商家入驻' }).click()
     const shop = shownPage(page, SHOP)
     await field(shop, '联系人').fill('陈店长')
     await field(shop, '身份证号').fill('110101198001010011')
@@ -97,7 +102,7 @@ describe('partner enrolment', () => {
     await shot(page, 'enrol-shop-status')
 
     await shownPage(page, STATUS).getByText('返回').click()
-    await hub.locator('img[alt="推广代理"]').click()
+    await hub.getByRole('button', { name: '推广代理' }).click()
     const agent = shownPage(page, AGENT)
     await agent.locator('.rich-text').getByText('代理须知').waitFor()
     await field(agent, '姓名').fill('李明')

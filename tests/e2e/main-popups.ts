@@ -39,7 +39,25 @@ const shop: MainPopup[] = [
 ]
 const orders: MainPopup[] = []
 const account: MainPopup[] = []
-const more: MainPopup[] = []
+const more: MainPopup[] = [
+  {
+    route: 'pages/main/main/address/list/index',
+    name: 'the delete confirmation',
+    open: tapNamed('删除'),
+  },
+  { route: 'pages/main/main/info/info/index', name: 'the gender sheet', open: tapNamed(/^性别/) },
+  {
+    route: 'pages/main/main/info/info/index',
+    name: 'the birthday picker',
+    open: tapNamed(/^出生日期/),
+  },
+  { route: 'pages/main/inviteEnter', name: 'the region picker', open: tapNamed(/^所在地区/) },
+  {
+    route: 'pages/main/main/techniciansIn/submit/index',
+    name: 'the technician type sheet',
+    open: tapNamed(/技师类型/),
+  },
+]
 
 export const mainPopups: MainPopup[] = [
   ...shell,

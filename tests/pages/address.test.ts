@@ -32,6 +32,8 @@ async function tap(app: AppHandle, el: Element | null | undefined) {
 }
 
 const removeButton = (el: HTMLElement) => [...el.querySelectorAll('button')].at(-1)
+/** The control that picks the card's address, there only while choosing. */
+const picker = (el: HTMLElement) => el.querySelector<HTMLButtonElement>('button.tap-card__open')
 
 describe('AddressListPage', () => {
   it('shows the book with its default mark', async () => {
@@ -63,19 +65,20 @@ describe('AddressListPage', () => {
     const chosen = vi.fn()
     $once('updateOrderAddress', chosen)
 
-    await tap(app, card(app, '新街口花园'))
+    await tap(app, picker(card(app, '新街口花园')))
     expect(app.screenText()).toContain(NOT_USABLE)
     expect(chosen).not.toHaveBeenCalled()
     expect(app.pages()).toHaveLength(2)
     await app.click('知道了')
 
-    await tap(app, card(app, '国贸东塔'))
+    await tap(app, picker(card(app, '国贸东塔')))
     expect(chosen.mock.calls).toEqual([[302]])
     expect(app.pages().map((p) => p.query)).toEqual([{}])
   })
 
   it('does nothing on a row tap while managing', async () => {
     const app = await open()
+    expect(picker(card(app, '新街口花园'))).toBeNull()
     await tap(app, card(app, '新街口花园'))
     expect(app.screenText()).not.toContain(NOT_USABLE)
     expect(app.pages()).toHaveLength(1)

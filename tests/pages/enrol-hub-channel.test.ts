@@ -8,6 +8,8 @@ vi.mock('@/platform/settings', async (importOriginal) => ({
 
 it('hides the technician entry of the hub on the "HW" channel', async () => {
   const app = await openAs(HUB)
-  const shown = [...app.layer().querySelectorAll('img')].map((img) => img.alt)
+  const shown = [...app.layer().querySelectorAll('.enrol-hub__entry')].map((entry) =>
+    entry.getAttribute('aria-label'),
+  )
   expect(shown).toEqual(['商家入驻', '城市合伙人', '推广代理'])
 })

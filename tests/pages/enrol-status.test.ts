@@ -105,7 +105,7 @@ describe('openEnrolment from the hub', () => {
   ])('%s with %s %j opens %s %j', async (entry, path, data, route, query) => {
     server.fail(path, { code: 1, msg: 'ok', data })
     const app = await openAs(HUB)
-    await app.click(`img[alt="${entry}"]`)
+    await app.click(`button[aria-label="${entry}"]`)
     expect(app.top()).toEqual({ route: route.slice(1), query })
   })
 
@@ -116,22 +116,22 @@ describe('openEnrolment from the hub', () => {
   ])('stays on the hub for %j', async (data) => {
     server.fail(WORKER, { code: 1, msg: 'ok', data })
     const app = await openAs(HUB)
-    await app.click('img[alt="技师入驻"]')
+    await app.click('button[aria-label="技师入驻"]')
     expect(app.top().route).toBe(HUB)
   })
 
   it('shows a refusal and frees the entry again', async () => {
     server.fail(SHOP, { code: 0, msg: '系统繁忙' }, { times: 1 })
     const app = await openAs(HUB)
-    await app.click('img[alt="商家入驻"]')
+    await app.click('button[aria-label="商家入驻"]')
     expect(lastToast()).toBe('系统繁忙')
-    await app.click('img[alt="商家入驻"]')
+    await app.click('button[aria-label="商家入驻"]')
     expect(app.top().route).toBe('pages/main/main/shopIn/index')
   })
 
   it('sends one query while "查询中" is up', async () => {
     const app = await openAs(HUB)
-    const entry = app.find<HTMLElement>('img[alt="技师入驻"]')!
+    const entry = app.find<HTMLElement>('button[aria-label="技师入驻"]')!
     entry.click()
     entry.click()
     await settle()
@@ -140,7 +140,7 @@ describe('openEnrolment from the hub', () => {
 
   it('sends a guest to the login page from the partner and agent entries', async () => {
     const app = await openAs(HUB, { loggedIn: false })
-    await app.click('img[alt="推广代理"]')
+    await app.click('button[aria-label="推广代理"]')
     expect(app.top().route).toBe('pages/login/login/login/index')
   })
 })

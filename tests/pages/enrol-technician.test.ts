@@ -229,6 +229,28 @@ describe('the technician form', () => {
     expect(codeButton()).toBe('获取验证码')
   })
 
+  it('names each photo tile by what a tap on it does, and takes an optional one away', async () => {
+    const app = await openAs(TECHNICIAN)
+    const tile = (name: string) => app.find(`button[aria-label="${name}"]`)
+    expect(tile('上传资质证书（可选）')).not.toBeNull()
+    albumGives('cert.png')
+    await app.click('button[aria-label="上传资质证书（可选）"]')
+    expect(tile('查看资质证书（可选）')).not.toBeNull()
+    await app.click('button[aria-label="删除资质证书（可选）"]')
+    expect(tile('上传资质证书（可选）')).not.toBeNull()
+    expect(tile('删除资质证书（可选）')).toBeNull()
+    // A required photo is replaced on a tap, not viewed.
+    albumGives('front.png')
+    await app.click('button[aria-label="上传身份证正面"]')
+    expect(tile('更换身份证正面')).not.toBeNull()
+    // The choices tell which one is taken.
+    await app.click('女')
+    const pressed = [...app.layer().querySelectorAll('[aria-label="技师性别"] button')].map(
+      (b) => `${b.textContent?.trim()} ${b.getAttribute('aria-pressed')}`,
+    )
+    expect(pressed).toEqual(['男 false', '女 true'])
+  })
+
   it('sends one application in order and puts the status page in its place', async () => {
     server.fail(apiUrls.postUserApply_worker, { code: 0, msg: '验证码不正确' }, { times: 1 })
     vi.useFakeTimers()
@@ -246,9 +268,9 @@ describe('the technician form', () => {
     await sheetButton('确认')
     await app.click('出发地址')
     albumGives('front.png')
-    await app.click('img[alt="身份证正面"]')
+    await app.click('button[aria-label="上传身份证正面"]')
     albumGives('back.png')
-    await app.click('img[alt="身份证反面"]')
+    await app.click('button[aria-label="上传身份证反面"]')
     await type(app, '技师姓名', '王雅')
     await type(app, '身份证号码', '32010219900101002X')
     await type(app, '技师年龄', '30')

@@ -72,7 +72,7 @@ describe('the search history', () => {
     const app = await openRoute(`/${SEARCH}`, {
       storage: { ...loggedIn(), SEARCHHISTORY: ['精油', '推拿'] },
     })
-    await longPress(app.find('.search__chip')!)
+    await longPress(app.find('.search__word')!)
     expect(app.text()).toContain('取消删除')
     expect(app.layer().querySelectorAll('.search__remove')).toHaveLength(2)
     expect(app.top().route).toBe(SEARCH)
@@ -82,11 +82,26 @@ describe('the search history', () => {
     expect(historyChips(app)).toEqual(['推拿', '精油'])
   })
 
+  it('turns delete mode on from the context menu, which the keyboard can open too', async () => {
+    const app = await openRoute(`/${SEARCH}`, {
+      storage: { ...loggedIn(), SEARCHHISTORY: ['精油', '推拿'] },
+    })
+    const menu = new MouseEvent('contextmenu', { bubbles: true, cancelable: true })
+    app.find('.search__word')!.dispatchEvent(menu)
+    await settle()
+    expect(menu.defaultPrevented).toBe(true)
+    expect(app.layer().querySelectorAll('button.search__remove')).toHaveLength(2)
+    expect(app.find('.search__remove')!.getAttribute('aria-label')).toBe('删除精油')
+    // The next tap on a word still searches it.
+    await app.click('精油')
+    expect(app.top()).toEqual({ route: RESULTS, query: { keyWords: '精油' } })
+  })
+
   it('removes words one by one, ending delete mode with the last', async () => {
     const app = await openRoute(`/${SEARCH}`, {
       storage: { ...loggedIn(), SEARCHHISTORY: ['精油', '推拿'] },
     })
-    await longPress(app.find('.search__chip')!)
+    await longPress(app.find('.search__word')!)
     await app.click('.search__remove')
     expect(historyChips(app)).toEqual(['推拿'])
     expect(getStorageSync('SEARCHHISTORY')).toEqual(['推拿'])
