@@ -2,6 +2,7 @@
 // sweep checks every one of them open, as the demo customer.
 import type { Page } from 'playwright-core'
 import type { RoutePath } from '../../src/routes'
+import { DEMO_MOBILE } from '../../mock/handlers/login'
 
 export interface MainPopup {
   route: RoutePath
@@ -16,9 +17,25 @@ export const tapNamed =
   (page: Page) =>
     page.locator('[data-route]:not(.page-layer--hidden)').getByRole(role, { name }).first().click()
 
+/** Asks for an SMS code on the login page: the one-click screen turned down, the number typed and the terms ticked. */
+async function askForLoginCode(page: Page) {
+  const noScreen = page
+    .locator('.simulator-host__sheet .van-action-sheet__item')
+    .filter({ has: page.locator('.van-action-sheet__name', { hasText: /^600002$/ }) })
+  // It fails to show, and once more on the retry.
+  await noScreen.click()
+  await noScreen.click()
+  const shown = page.locator('[data-route]:not(.page-layer--hidden)')
+  await shown.getByRole('textbox', { name: '手机号' }).fill(DEMO_MOBILE)
+  await shown.getByRole('checkbox', { name: /^我已阅读并同意/ }).check()
+  await tapNamed('获取验证码')(page)
+}
+
 // One list per part of the app, so that each grows on its own.
 const shell: MainPopup[] = []
-const login: MainPopup[] = []
+const login: MainPopup[] = [
+  { route: 'pages/login/login/login/index', name: 'the slider captcha', open: askForLoginCode },
+]
 const booking: MainPopup[] = []
 const home: MainPopup[] = []
 const shop: MainPopup[] = [

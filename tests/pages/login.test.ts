@@ -214,6 +214,27 @@ describe('LoginPage', () => {
     ])
   })
 
+  it('ticks a checkbox named by its row; a title opens its agreement and leaves the tick', async () => {
+    const app = await openLogin()
+    const box = app.find<HTMLInputElement>('input[type="checkbox"]')!
+    const name = box
+      .getAttribute('aria-labelledby')!
+      .split(' ')
+      .map((id) => document.getElementById(id)!.textContent!.trim())
+      .join('')
+    expect(name).toBe('我已阅读并同意《用户协议》和《隐私政策》')
+
+    await app.click('我已阅读并同意')
+    expect(box.checked).toBe(true)
+    await app.click('《隐私政策》')
+    expect(app.top()).toMatchObject({
+      route: 'pages/login/login/user-agreement/index',
+      query: { id: 'getAjaxPrivacy' },
+    })
+    await app.navigateBack()
+    expect(box.checked).toBe(true)
+  })
+
   it('sends one login for a double tap', async () => {
     const app = await openLogin()
     await app.click('.agreement__tick')

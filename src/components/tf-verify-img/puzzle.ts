@@ -18,7 +18,7 @@ export const PICTURES: readonly { src: string; trail: string }[] = [
 ]
 
 /** How far (px) the piece may land from the gap and still count. */
-const TOLERANCE = 5
+export const TOLERANCE = 5
 
 export interface Puzzle {
   picture: number

@@ -89,6 +89,56 @@ describe('tf-verify-img', () => {
     expect(knob().style.transform).toBe(`translateX(${rpx(580) - rpx(75)}px)`)
   })
 
+  describe('from the keyboard', () => {
+    const STEP = 5
+    const max = Math.round(rpx(580) - rpx(75))
+    const slider = () =>
+      document.querySelector<HTMLElement>('[role="slider"][aria-label="拖动滑块完成验证"]')!
+    const press = (key: string) => {
+      slider().dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true }))
+      slider().dispatchEvent(new KeyboardEvent('keyup', { key, bubbles: true }))
+    }
+    const value = () => Number(slider().getAttribute('aria-valuenow'))
+
+    beforeEach(() => void vi.useFakeTimers())
+
+    it.each<[string[], number]>([
+      [['ArrowRight'], STEP],
+      [['ArrowUp', 'ArrowUp', 'ArrowLeft'], STEP],
+      [['ArrowDown'], 0],
+      [['End'], max],
+      [['End', 'ArrowRight'], max],
+      [['End', 'ArrowLeft', 'Home'], 0],
+    ])('%j moves the knob to %i, with no check while the keys go on', async (keys, to) => {
+      await open()
+      expect(slider().getAttribute('aria-valuemax')).toBe(String(max))
+      for (const key of keys) press(key)
+      await nextTick()
+      expect(value()).toBe(to)
+      await vi.advanceTimersByTimeAsync(900)
+      expect(toasts()).toEqual([])
+    })
+
+    it.each([
+      ['a stop on the gap passes', Math.round(gap / STEP), 1],
+      ['a stop off the gap fails', Math.round(gap / STEP) + 2, 0],
+    ])('checks once the keys are let go, as after a drop: %s', async (_case, steps, passed) => {
+      const wrapper = await open()
+      for (let i = 0; i < steps; i++) press('ArrowRight')
+      await vi.advanceTimersByTimeAsync(900)
+      expect(server.calls(CHECK)).toHaveLength(0)
+      await vi.advanceTimersByTimeAsync(100)
+      await settle()
+
+      expect(server.calls(CHECK)).toHaveLength(passed)
+      expect(wrapper.emitted('succeed') ?? []).toHaveLength(passed)
+      if (!passed) {
+        expect(toasts()).toEqual([['验证失败', 'error']])
+        expect(value()).toBe(0)
+      }
+    })
+  })
+
   it('reports close from its close icon', async () => {
     const wrapper = await open()
     document.querySelector<HTMLElement>('.tf-verify-img__close')!.click()
