@@ -19,7 +19,11 @@ export const tapNamed =
 // One list per part of the app, so that each grows on its own.
 const shell: MainPopup[] = []
 const login: MainPopup[] = []
-const booking: MainPopup[] = []
+const booking: MainPopup[] = [
+  { route: 'pages/shop/shop/subOrder/index', name: 'the coupons', open: tapNamed(/^优惠券/) },
+  { route: 'pages/shop/shop/subOrder/index', name: 'the visit type', open: tapNamed(/^上门类型/) },
+  { route: 'pages/shop/shop/subOrder/index', name: 'the packages', open: tapNamed('更改套餐') },
+]
 const home: MainPopup[] = []
 const shop: MainPopup[] = []
 const orders: MainPopup[] = []
