@@ -36,7 +36,11 @@ const shell: MainPopup[] = []
 const login: MainPopup[] = [
   { route: 'pages/login/login/login/index', name: 'the slider captcha', open: askForLoginCode },
 ]
-const booking: MainPopup[] = []
+const booking: MainPopup[] = [
+  { route: 'pages/shop/shop/subOrder/index', name: 'the coupons', open: tapNamed(/^优惠券/) },
+  { route: 'pages/shop/shop/subOrder/index', name: 'the visit type', open: tapNamed(/^上门类型/) },
+  { route: 'pages/shop/shop/subOrder/index', name: 'the packages', open: tapNamed('更改套餐') },
+]
 const home: MainPopup[] = []
 const shop: MainPopup[] = [
   { route: 'pages/shop/shop/userDetail/index', name: '图片验证码', open: tapNamed('实名认证') },

@@ -105,6 +105,7 @@ const READ_KEYS = [
   'workerCategory', 'shopName', 'distance', 'ajaxArea', 'getAjaxArea', 'ajaxFareStyle',
   'getAjaxApk', 'postUserShop_applyinfo', 'getCopartnerBoard', 'enterIndex', 'getAjaxRegistration',
   'getMedConfig', 'postSearchLog', 'orderReward', 'postIndexAgent',
+  'postOrderMobile',
 ] satisfies ApiKey[]
 const READS = new Set<string>(READ_KEYS.map((key) => apiUrls[key]))
 

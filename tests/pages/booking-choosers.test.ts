@@ -54,11 +54,17 @@ describe('the time chooser', () => {
     const app = await openDate('worker_id=101&time=&hours=14:30&distance=2.5')
     expect(server.calls(TIMES)[0].query).toEqual({ worker_id: '101', distance: '2.5' })
     expect(cells(app)).toEqual(['13:00', '22:00休息', '22:30约满', '23:00夜间', '23:30夜间'])
-    for (const closed of ['22:00休息', '22:30约满', '23:00夜间']) await app.click(closed)
+    const closed = () =>
+      [...app.layer().querySelectorAll<HTMLButtonElement>('.select-date__cell:disabled')].map(
+        (el) => el.textContent!.replace(/\s+/g, ''),
+      )
+    expect(closed()).toEqual(['22:00休息', '22:30约满', '23:00夜间'])
+    for (const cell of closed()) await app.click(cell)
     expect(app.find('.select-date__cell--chosen')).toBeNull()
 
     const heard = hear('updateOrderDate')
     await app.click('23:30夜间')
+    expect(app.find('[aria-pressed="true"].select-date__cell')!.textContent).toContain('23:30')
     await app.click('确认')
     expect(heard).toEqual([{ time1: '今天(周三)23:30', time2: '1005' }])
     expect(app.top().route).toBe(HOME)

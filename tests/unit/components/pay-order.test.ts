@@ -26,7 +26,7 @@ const balance = (money: string) =>
   server.fail(USER_INDEX, { code: 1, msg: 'ok', data: { userinfo: { money } } })
 
 async function widget(payInfo: PayOrderInfo) {
-  const wrapper = mount(PayOrder, { props: { payInfo } })
+  const wrapper = mount(PayOrder, { props: { payInfo }, attachTo: document.body })
   const vm = wrapper.vm as unknown as PayOrderExpose
   await vm.parseInfo()
   await flushPromises()

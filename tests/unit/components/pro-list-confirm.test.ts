@@ -47,7 +47,8 @@ describe('pro-list-confirm', () => {
   })
 
   it('follows new prices of its row and keeps its own quantity until the item changes', async () => {
-    const w = row({ type: 4, row: item() })
+    const opened: ServiceItem[] = []
+    const w = row({ type: 4, row: item(), onItemClick: (r: ServiceItem) => opened.push(r) })
     await plus(w).trigger('click')
     expect(w.emitted<[ServiceItem]>('updateRow')?.map(([r]) => r.orderNum)).toEqual([2])
 
@@ -57,10 +58,14 @@ describe('pro-list-confirm', () => {
 
     await w.setProps({ row: item({ goods_id: 102, title: '全身精油SPA', orderNum: 1 }) })
     expect(input(w).element.value).toBe('1')
-    await w.trigger('click')
-    expect(w.emitted<[ServiceItem]>('itemClick')?.[0][0]).toMatchObject({
-      goods_id: 102,
-      orderNum: 1,
-    })
+    await w.find('.tap-card__open').trigger('click')
+    expect(opened).toMatchObject([{ goods_id: 102, orderNum: 1 }])
+  })
+
+  it('is no control of its own while nothing listens for a tap on it', () => {
+    const w = row({ type: 4, row: item() })
+    expect(w.find('.pro-list-confirm__title').text()).toContain('中式推拿')
+    expect(w.find('.tap-card__open').exists()).toBe(false)
+    expect(w.classes()).not.toContain('tap-card')
   })
 })
