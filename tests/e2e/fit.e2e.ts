@@ -46,6 +46,8 @@ const cutTexts = (page: Page): Promise<string[]> =>
         while (own !== layer && getComputedStyle(own).display === 'inline') own = own.parentElement!
         const css = getComputedStyle(own)
         if (css.visibility === 'hidden' || cutOnPurpose(own, css)) continue
+        // Read by a screen reader, not drawn: clipped to nothing on purpose.
+        if (own.closest('.visually-hidden')) continue
         // Half a line of slack below and above: a line box taller than its box cuts nothing.
         const slack = parseFloat(css.fontSize) / 2
         const what = `${name(own)} "${text.textContent!.trim().slice(0, 30)}"`
