@@ -46,7 +46,7 @@ const cutTexts = (page: Page): Promise<string[]> =>
         while (own !== layer && getComputedStyle(own).display === 'inline') own = own.parentElement!
         const css = getComputedStyle(own)
         if (css.visibility === 'hidden' || cutOnPurpose(own, css)) continue
-        // Read by a screen reader, not drawn.
+        // Read by a screen reader, not drawn: clipped to nothing on purpose.
         if (own.closest('.visually-hidden')) continue
         // Half a line of slack below and above: a line box taller than its box cuts nothing.
         const slack = parseFloat(css.fontSize) / 2

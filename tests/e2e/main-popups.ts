@@ -59,7 +59,40 @@ const shop: MainPopup[] = [
   { route: 'pages/shop/shop/useRevaluate/index', name: '删除评价', open: tapNamed('删除') },
 ]
 const orders: MainPopup[] = []
-const account: MainPopup[] = []
+const account: MainPopup[] = [
+  {
+    route: 'pages/main/main/choujiang/index',
+    name: 'the prize won',
+    // The prize shows once the light has run round the grid onto it.
+    open: async (page) => {
+      await tapNamed(/^抽奖，/)(page)
+      await page.locator('.lottery-prize').waitFor()
+    },
+  },
+  {
+    route: 'pages/main/main/points/duihuan',
+    name: 'the exchange confirm',
+    open: tapNamed('立即兑换'),
+  },
+  {
+    route: 'pages/main/main/points/index',
+    name: 'the sign-in reward',
+    // A reward in a gift box shows the box first.
+    open: async (page) => {
+      await tapNamed(/^签到$/)(page)
+      await page.locator('.sign-success').waitFor()
+    },
+  },
+  {
+    route: 'pages/main/main/vip/index',
+    name: "a plan's pay sheet",
+    open: async (page) => {
+      await tapNamed(/黄金会员/)(page)
+      await tapNamed('立即充值/购买')(page)
+      await page.locator('.simulator-host__sheet').waitFor()
+    },
+  },
+]
 const more: MainPopup[] = [
   {
     route: 'pages/main/main/address/list/index',

@@ -161,7 +161,7 @@ describe('the coupon choice', () => {
     const heard = hear('updateOrderCoupon')
     const app = await openRoute('/pages/tab/home/home', { storage: loggedIn() })
     await app.navigateTo(`${CHOICE}?id=0&money=100`)
-    await app.click('使用')
+    await app.click('.coupon-item__button')
     expect(heard).toEqual(taken ? [row] : [])
     expect(app.top().route).toBe(taken ? 'pages/tab/home/home' : CHOICE.slice(1))
     if (!taken) expect(toasts()).toContain(`消费金额达到${limit}可以使用`)
@@ -169,7 +169,8 @@ describe('the coupon choice', () => {
 
   it('collects a coupon not yet collected, turning its button to use', async () => {
     const app = await openRoute(`${CHOICE}?id=0&money=50`, { storage: loggedIn() })
-    await app.click('领取')
+    // The one to collect: its button writes.
+    await app.click('.coupon-item__button[data-submit]')
     expect(toasts()).toContain('领取成功')
     expect(squash(app.text())).not.toContain('领取')
   })
@@ -205,7 +206,8 @@ describe('my coupons', () => {
     await app.click('已使用')
     expect(server.calls(apiUrls.postCouponMine).at(-1)!.body).toMatchObject({ status: 'used' })
     const card = app.find('.coupon-item')!
-    expect(card.querySelector('.coupon-item__stamp')).not.toBeNull()
+    // The stamp is the only sign of the state: it says it.
+    expect(card.querySelector('.coupon-item__stamp')!.getAttribute('alt')).toBe('已使用')
     expect(card.querySelector('.coupon-item__button')).toBeNull()
     const sent = server.calls(apiUrls.postCouponMine).length
     await app.click('已使用')

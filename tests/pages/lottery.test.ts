@@ -33,7 +33,7 @@ describe('lottery page', () => {
       el.textContent!.trim(),
     )
     expect(names).toHaveLength(9)
-    expect(names[4]).toBe(`${LOTTERY_COST}积分/次`)
+    expect(names[4]).toBe(`抽奖，${LOTTERY_COST}积分/次`)
     expect(names.filter((_, i) => i !== 4)).toEqual(PRIZES.map((p) => p.title))
     expect(balance(app)).toBe(String(POINTS_START))
     expect(app.text()).toContain('中奖记录 中奖用户 所中奖品')

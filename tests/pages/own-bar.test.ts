@@ -40,7 +40,7 @@ describe('the own bar of the pages that draw one', () => {
     expect(app.top().route).toBe(target)
   })
 
-  it('turns the membership centre bar white past 50 px of scroll, its text staying gold', async () => {
+  it('turns the membership centre bar white with dark text past 50 px of scroll, gold on the card ground above', async () => {
     const app = await openRoute(`/${VIP}`, { storage: loggedIn() })
     const bar = app.layer().querySelector<HTMLElement>('.own-bar')!
     const scrollTo = async (top: number) => {
@@ -49,12 +49,13 @@ describe('the own bar of the pages that draw one', () => {
       await new Promise((done) => requestAnimationFrame(done))
       await app.settle()
     }
-    expect(bar.style.background).toBe('transparent')
+    const look = () => [bar.style.background, bar.style.color]
+    expect(look()).toEqual(['#2c2418', '#f6d9a8'])
     await scrollTo(60)
-    expect(bar.style.background).toBe('#fff')
+    // Gold on white could not be read.
+    expect(look()).toEqual(['#fff', '#3b2a12'])
     await scrollTo(20)
-    expect(bar.style.background).toBe('transparent')
-    expect(bar.style.color).toBe('#f6d9a8')
+    expect(look()).toEqual(['#2c2418', '#f6d9a8'])
   })
 
   it('keeps the search field in the bar, holding the word', async () => {

@@ -51,6 +51,8 @@ describe('sign-in page', () => {
     const cells = cellTexts(app)
     expect(cells[21]).toBe('03.18未签')
     expect(cells[23]).toBe('03.20+10')
+    // A signed day is drawn as a tick: it says so in words as well.
+    expect(cells.filter((c) => c.includes('已签到')).length).toBeGreaterThan(0)
     expect(app.find('.sign-in__button')!.textContent!.trim()).toBe('签到')
     expect(app.text()).toContain('去下单')
     expect(app.text()).toContain('已完成')

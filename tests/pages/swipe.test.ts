@@ -115,6 +115,15 @@ describe('the swipe stack', () => {
     expect(names(app)).toEqual([nameOf(3), nameOf(0), nameOf(1)])
   })
 
+  it('takes focus on the front card only: not the ones beneath, nor one flying away', async () => {
+    const app = await openSwipe()
+    const inert = () => cards(app).map((card) => card.hasAttribute('inert'))
+    expect(inert()).toEqual([true, true, false])
+    top(app).querySelector<HTMLElement>('.swipe-card__away')!.click()
+    await tick(100)
+    expect(inert()).toEqual([true, false, true])
+  })
+
   it('keeps every change in order when a refill comes during a removal', async () => {
     const app = await openSwipe()
     await drag(top(app), 80, 0)
@@ -223,6 +232,7 @@ describe('the swipe stack', () => {
     await settle()
     expect(server.calls(FOLLOW).map((c) => c.body)).toEqual([{ worker_id: 103, is_follow: 1 }])
     expect(heart().classList).toContain('swipe-card__heart--on')
+    expect(heart().getAttribute('aria-pressed')).toBe('true')
     expect(toasts()).toEqual(['关注成功'])
   })
 })

@@ -64,6 +64,20 @@ describe('the membership centre', () => {
     expect(squash(app.find('.vip__total')!.textContent!)).toBe('总计：¥500.00送返现金额：￥50.00')
   })
 
+  it('tells which plan and which pay method are chosen, across both lists', async () => {
+    const app = await openRoute(VIP, { storage: loggedIn() })
+    const pressed = (selector: string) =>
+      [...app.layer().querySelectorAll(selector)].map((el) => el.getAttribute('aria-pressed'))
+    expect(pressed('.plans__card')).not.toContain('true')
+    await app.click('.plans__card--senior')
+    await app.click('.plans__card:not(.plans__card--senior)')
+    expect(pressed('.plans__card--senior')).not.toContain('true')
+    expect(pressed('.plans__card:not(.plans__card--senior)')[0]).toBe('true')
+    expect(pressed('.vip__method')).toEqual(['true', 'false'])
+    await app.click('支付宝')
+    expect(pressed('.vip__method')).toEqual(['false', 'true'])
+  })
+
   it('asks for a plan before anything is sent', async () => {
     const app = await openRoute(VIP, { storage: loggedIn() })
     await app.click('立即充值/购买')

@@ -112,19 +112,28 @@ describe('mmdt-calendar', () => {
   })
 
   it('reports taps on the days of its month only, and draws each day through the slot', async () => {
+    const onClick = vi.fn()
     const wrapper = mount(MmdtCalendar, {
-      props: { list: [{ signTime: '03.05', mark: '签' }] },
+      props: { list: [{ signTime: '03.05', mark: '签' }], onClick },
       slots: {
         default: ({ data }: { data: CalendarCell }) => h('i', String(data.mark ?? data.date)),
       },
     })
     const cells = wrapper.findAll('.mmdt-calendar__cell')
+    // Only the month's own days are buttons; the neighbours' days take no tap.
+    expect([cells[0].element.tagName, cells[8].element.tagName]).toEqual(['DIV', 'BUTTON'])
     await cells[0].trigger('click') // 26 February
     await cells[8].trigger('click')
     expect(cells[8].text()).toBe('签')
-    expect(wrapper.emitted('click')!.map(([d]) => d)).toEqual(['2024-3-5'])
+    expect(onClick.mock.calls.map(([d]) => d)).toEqual(['2024-3-5'])
     await wrapper.setProps({ list: [{ signTime: '03.06', mark: '新' }] })
     await nextTick()
     expect([cells[8].text(), cells[9].text()]).toEqual(['签', '新'])
+  })
+
+  it('draws days to be read, not buttons, for a page that takes no tap on them', () => {
+    const wrapper = mount(MmdtCalendar)
+    expect(wrapper.findAll('.mmdt-calendar__cell').length).toBeGreaterThan(27)
+    expect(wrapper.find('.mmdt-calendar__grid button').exists()).toBe(false)
   })
 })
