@@ -104,7 +104,7 @@ const READ_KEYS = [
   'lotteryIndex', 'lotteryLog', 'apiQuestionIndex', 'petitionAlert', 'getUserWorker_applyinfo',
   'workerCategory', 'shopName', 'distance', 'ajaxArea', 'getAjaxArea', 'ajaxFareStyle',
   'getAjaxApk', 'postUserShop_applyinfo', 'getCopartnerBoard', 'enterIndex', 'getAjaxRegistration',
-  'getMedConfig', 'postSearchLog', 'orderReward',
+  'getMedConfig', 'postSearchLog', 'orderReward', 'postIndexAgent',
 ] satisfies ApiKey[]
 const READS = new Set<string>(READ_KEYS.map((key) => apiUrls[key]))
 
