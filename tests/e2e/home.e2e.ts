@@ -64,6 +64,26 @@ describe('home tab', () => {
     expect(await retry.count()).toBe(0)
   })
 
+  it('shows the banner the keyboard is on, and holds it there while the focus stays', async () => {
+    const page = await openPhone(`/#/${HOME}`)
+    const home = shownPage(page, HOME)
+    const second = home.getByRole('button', { name: '横幅2' })
+    await second.waitFor()
+    await home.getByRole('button', { name: '横幅1' }).focus()
+    await page.keyboard.press('Tab')
+    await expect.poll(() => second.evaluate((el) => el === document.activeElement)).toBe(true)
+    // The slide in the middle of the banner's box is the focused one, past the carousel's turn.
+    const shown = () =>
+      home.evaluate(() => {
+        const box = document.querySelector('.banner-swipe')!.getBoundingClientRect()
+        const at = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+        return at?.closest('button')?.getAttribute('aria-label')
+      })
+    await expect.poll(shown).toBe('横幅2')
+    await page.waitForTimeout(5600)
+    expect(await shown()).toBe('横幅2')
+  })
+
   it('keeps the dispatch badge clear of every control on the first screen', async () => {
     const page = await openAsCustomer(`/#/${HOME}`, { storage: { locInfo: undefined } })
     const home = shownPage(page, HOME)

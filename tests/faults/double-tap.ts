@@ -74,6 +74,8 @@ type Tappable = HTMLElement & { _vei?: { onClick?: unknown } }
  * (a button's) tells the controls of one row apart.
  */
 function kindOf(el: HTMLElement): string {
+  // A card's controls are the same on every card of its list, whatever the card's words.
+  if (el.closest('.tap-card')) return `${el.tagName}.${el.className}`
   const text = (el.textContent ?? '').replace(/\s+/g, '')
   return `${el.tagName}.${el.className}${text.length <= 8 ? `:${text}` : ''}`
 }
@@ -205,10 +207,12 @@ async function findWriters(path: RoutePath): Promise<Writer[]> {
       const writes = writesSince(from)
       // A tap that opened another page: back to this one, as the customer comes back.
       const pages = app.pages()
+      const moved = pages.length !== 1 || pages[0].route !== route
       if (!writes.size && pages.length === 2 && pages[0].route === route) await app.navigateBack()
       const stayed = app.pages().length === 1 && app.top().route === route
       if (writes.size) writers.push({ steps, kind, writes, marked })
-      else if (stayed && !confirm && steps.length + 1 < DEPTH) {
+      // What another page shows is that page's own: only what the tap revealed here is followed.
+      else if (stayed && !moved && !confirm && steps.length + 1 < DEPTH) {
         const revealed = [...controlsOf(app).keys()].some((k) => !here.has(k))
         if (revealed) queue.push({ steps: [...steps, kind], known: here })
       }

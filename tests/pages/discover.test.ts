@@ -70,13 +70,13 @@ describe('discover feed', () => {
     })
     const app = await openRoute(DISCOVER)
     const [withAll, plain] = posts(app)
+    // The strip's controls, by their names.
     const strip = (el: HTMLElement) =>
-      [...el.querySelectorAll('.discover-post__strip > *')].map((m) => m.className)
-    expect(strip(withAll)[0]).toContain('discover-post__video')
-    expect(strip(plain)).toEqual([
-      expect.stringContaining('picture'),
-      expect.stringContaining('picture'),
-    ])
+      [...el.querySelectorAll('.discover-post__strip > button')].map((m) =>
+        m.getAttribute('aria-label'),
+      )
+    expect(strip(withAll)[0]).toBe('播放视频')
+    expect(strip(plain)).toEqual(['查看图片1', '查看图片2'])
     expect(withAll.querySelector('.discover-post__gender')?.textContent?.trim()).toBe('27')
     expect(withAll.querySelector('.discover-post__shop')?.textContent).toContain('悦享SPA会所')
     expect(plain.querySelector('.discover-post__shop')).toBeNull()

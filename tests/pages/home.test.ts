@@ -321,7 +321,7 @@ describe('home: gold card', () => {
     expect(slides(app)).toEqual([...rows(4), ...rows(2, 10)].map((r) => r.username))
 
     const slide = (at: number) =>
-      app.layer().querySelectorAll<HTMLElement>('.home-gold .van-swipe-item')[at]
+      app.layer().querySelectorAll<HTMLElement>('.home-gold .van-swipe-item .home-gold__slide')[at]
     slide(4).click()
     await settle()
     expect(getStorageSync('carSort')).toBe('init')
@@ -421,7 +421,7 @@ describe('home: popup notices', () => {
     server.fail(apiUrls.popupList, { code: 1, msg: 'ok', data })
     const app = await openRoute(HOME)
     await tick(0)
-    app.find('.buy-vip__bar')!.click()
+    app.find('.buy-vip__bar .tap-card__open')!.click()
     await settle()
     expect(app.top().route).toBe('pages/main/main/coupon/newcomer/newcomer')
     await app.navigateBack()

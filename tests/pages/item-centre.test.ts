@@ -58,7 +58,7 @@ describe('the item centre', () => {
     expect(row.textContent).toContain('原价￥198')
     expect(row.textContent).toContain('¥148会员价')
     expect(row.textContent).toContain('超999人选择')
-    row.click()
+    row.querySelector<HTMLElement>('.tap-card__open')!.click()
     await settle()
     expect(app.top()).toEqual({ route: 'pages/shop/shop/serverDetail/index', query: { id: '115' } })
   })

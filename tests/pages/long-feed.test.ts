@@ -41,7 +41,9 @@ describe.each([
     const middle = drawn(app)
     expect(middle).toContain(100_070)
     expect(middle).not.toContain(100_000)
-    const card = app.layer().querySelector('[data-key="id-100070"] .server-list') as HTMLElement
+    const card = app
+      .layer()
+      .querySelector('[data-key="id-100070"] .server-list .tap-card__open') as HTMLElement
     card.click()
     await app.settle()
     expect(app.top()).toMatchObject({ route: DETAIL, query: { id: '100070' } })

@@ -152,7 +152,7 @@ describe('the search results', () => {
     await app.click('中式推拿')
     expect(app.top()).toEqual({ route: 'pages/shop/shop/serverDetail/index', query: { id: '101' } })
     await app.navigateBack()
-    await app.click('.user-list')
+    await app.click('.user-list .tap-card__open')
     expect(app.top().route).toBe('pages/shop/shop/userDetail/index')
   })
 

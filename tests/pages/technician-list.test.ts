@@ -106,7 +106,7 @@ describe('technician list: tabs and filters', () => {
     expect(last()).toMatchObject({ keyword: username, page: 1 })
     expect(names(app)).toEqual([username])
 
-    app.find('.user-header__field .van-field__clear')!.dispatchEvent(new Event('touchstart'))
+    app.find<HTMLElement>('.user-header__field button[aria-label="清除"]')!.click()
     await settle()
     expect(last()).toMatchObject({ keyword: '', page: 1 })
     expect(names(app)).toHaveLength(15)

@@ -202,6 +202,6 @@ describe('selectSort: panels, reset and loading', () => {
     expect(server.calls(apiUrls.getAjaxContact)).toHaveLength(1)
     expect(server.calls(apiUrls.getWorkersShops)).toHaveLength(1)
     expect(toasts()).toEqual(['商家列表维护中'])
-    expect(document.querySelectorAll('.select-sort__chip')[0].textContent).toBe('3km')
+    expect(document.querySelectorAll('.select-sort__chip')[0].textContent?.trim()).toBe('3km')
   })
 })

@@ -105,7 +105,7 @@ describe('pro-list display', () => {
     // A list reused in place: this widget now stands for another item.
     await wrapper.setProps({ row: item({ goods_id: 8, id: 8, title: '足底反射疗法' }) })
     expect(wrapper.find('.pro-list__title').text()).toBe('足底反射疗法')
-    await wrapper.trigger('click')
+    await wrapper.find('.tap-card__open').trigger('click')
     expect(last(wrapper, 'itemClick')).toMatchObject({ goods_id: 8, title: '足底反射疗法' })
   })
 })
@@ -113,7 +113,7 @@ describe('pro-list display', () => {
 describe('pro-list events', () => {
   it('reports a tap on the row, and a tap on its button only as onSubmit', async () => {
     const wrapper = await row({ type: 3, row: { ...item(), extra: 'kept' } as ServiceItem })
-    await wrapper.trigger('click')
+    await wrapper.find('.tap-card__open').trigger('click')
     expect(last(wrapper, 'itemClick')).toMatchObject({ goods_id: 7, extra: 'kept' })
 
     await wrapper.find('.pro-list__button').trigger('click')

@@ -70,10 +70,13 @@ describe('server-list kinds', () => {
       expect(fired(wrapper)).toEqual([onButton])
       expect(wrapper.emitted(onButton)![0]).toEqual([row])
 
-      await wrapper.get('.server-list__picture').trigger('click')
-      await wrapper.get('.server-list__name').trigger('click')
-      expect(fired(wrapper)).toEqual(onCard ? [...new Set([onButton, onCard])] : [onButton])
-      if (onCard) expect(wrapper.emitted(onCard)!.at(-1)).toEqual([row])
+      // The card's opening control is its name; its tap area covers the card.
+      const open = wrapper.find('.tap-card__open')
+      expect(open.exists() && open.text()).toBe(onCard ? row.username : false)
+      if (!onCard) return
+      await open.trigger('click')
+      expect(fired(wrapper)).toEqual([...new Set([onButton, onCard])])
+      expect(wrapper.emitted(onCard)!.at(-1)).toEqual([row])
     },
   )
 
@@ -221,10 +224,11 @@ describe('server-list shop', () => {
     ])
   })
 
-  it('is part of the card where the list opens no shop', async () => {
+  it('is part of the card where the list opens no shop: no control of its own', async () => {
     const { wrapper } = card(technician(), 3)
+    expect(wrapper.get('.server-list__shop').element.tagName).toBe('SPAN')
     await wrapper.get('.server-list__shop-name').trigger('click')
-    expect(fired(wrapper)).toEqual(['selectRow'])
+    expect(fired(wrapper)).toEqual([])
   })
 
   it.each([
