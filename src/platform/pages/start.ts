@@ -20,6 +20,7 @@ import { benchHook } from '../bench'
 import { listen, liveByOwner, liveCounts, pageOwner } from '../live'
 import { readAddressUrl, syncAddressBar } from './addressBar'
 import { afterFrame } from './afterFrame'
+import { installKeyActivation } from './key-activation'
 import type { HostConfig, PageInstance } from './types'
 
 interface AppHandlers {
@@ -117,6 +118,7 @@ export function startHost(opts: StartOptions): RunningApp {
     appVisibilityChanged(visible)
   }
   const stopVisibility = listen(document, 'visibilitychange', onVisibility)
+  const stopKeys = installKeyActivation()
 
   opts.onLaunch?.()
   opts.onShow?.()
@@ -144,6 +146,7 @@ export function startHost(opts: StartOptions): RunningApp {
     ),
     stop() {
       stopVisibility()
+      stopKeys()
       stopAddressBar()
       resetHost()
       app.unmount()
