@@ -134,6 +134,16 @@ export function startHost(opts: StartOptions): RunningApp {
     return afterFirstPaint().then(() => first)
   })
   void drawn.then(preloadFeedback).catch((err: unknown) => reportFault(err, 'preload'))
+  // The first screen opens no popup of its own: what keeps focus in popups follows it.
+  let stopPopupFocus = () => {}
+  let stopped = false
+  void drawn
+    .catch(() => {})
+    .then(() => import('./popup-focus'))
+    .then(({ installPopupFocus }) => {
+      if (!stopped) stopPopupFocus = installPopupFocus()
+    })
+    .catch((err: unknown) => reportFault(err, 'popup focus'))
   // A page under it that fails to load is left out: a lone page's back still ends on the home tab.
   if (under.length) void drawn.then((first) => placeUnder(under, first)).catch(() => {})
 
@@ -145,8 +155,10 @@ export function startHost(opts: StartOptions): RunningApp {
       () => {},
     ),
     stop() {
+      stopped = true
       stopVisibility()
       stopKeys()
+      stopPopupFocus()
       stopAddressBar()
       resetHost()
       app.unmount()
