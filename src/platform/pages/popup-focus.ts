@@ -14,7 +14,7 @@ const TITLE =
   '.van-action-sheet__header, .van-picker__title, .van-calendar__header-title, .van-share-sheet__title, .van-dialog__header, .van-popup__title'
 const CLOSE = '.van-popup__close-icon, .van-action-sheet__close, .van-share-sheet__close'
 /** What stays reachable under any popup: the region that reads out what changes. */
-export const LIVE_REGION = '.app-live'
+const LIVE_REGION = '.app-live'
 // Marks the inert this watcher set, so it never takes away one the pages set themselves.
 const MARK = 'popup'
 
