@@ -17,7 +17,17 @@ export const tapNamed =
     page.locator('[data-route]:not(.page-layer--hidden)').getByRole(role, { name }).first().click()
 
 // One list per part of the app, so that each grows on its own.
-const shell: MainPopup[] = []
+const shell: MainPopup[] = [
+  {
+    route: 'pages/main/main/search/index',
+    name: '删除历史的确认',
+    open: async (page) => {
+      await page.evaluate(() => localStorage.setItem('SEARCHHISTORY', JSON.stringify(['推拿'])))
+      await page.reload()
+      await page.locator('.search__bin').click()
+    },
+  },
+]
 const login: MainPopup[] = []
 const booking: MainPopup[] = []
 const home: MainPopup[] = []
