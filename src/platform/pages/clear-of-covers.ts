@@ -19,12 +19,20 @@ function clear(layer: HTMLElement, control: HTMLElement) {
   else layer.scrollTop -= bar.bottom - box.top + GAP
 }
 
-/** For a layer's focusin: after the browser's own scroll, moves a keyboard's focus into view. */
-export function keepFocusClear(layer: HTMLElement | undefined, event: FocusEvent) {
+function onFocusIn(event: FocusEvent) {
   const control = event.target
-  if (!layer || !(control instanceof HTMLElement)) return
+  if (!(control instanceof HTMLElement)) return
+  const layer = control.closest<HTMLElement>('.page-layer')
+  if (!layer) return
+  // After the browser's own scroll into view.
   requestAnimationFrame(() => {
     if (document.activeElement === control && control.matches(':focus-visible'))
       clear(layer, control)
   })
+}
+
+/** Keeps a keyboard's focus clear of the bars over the page; returns what stops it. */
+export function installFocusClear(): () => void {
+  document.addEventListener('focusin', onFocusIn)
+  return () => document.removeEventListener('focusin', onFocusIn)
 }

@@ -20,7 +20,6 @@ import { benchHook } from '../bench'
 import { listen, liveByOwner, liveCounts, pageOwner } from '../live'
 import { readAddressUrl, syncAddressBar } from './addressBar'
 import { afterFrame } from './afterFrame'
-import { installKeyActivation } from './key-activation'
 import type { HostConfig, PageInstance } from './types'
 
 interface AppHandlers {
@@ -118,7 +117,6 @@ export function startHost(opts: StartOptions): RunningApp {
     appVisibilityChanged(visible)
   }
   const stopVisibility = listen(document, 'visibilitychange', onVisibility)
-  const stopKeys = installKeyActivation()
 
   opts.onLaunch?.()
   opts.onShow?.()
@@ -134,16 +132,16 @@ export function startHost(opts: StartOptions): RunningApp {
     return afterFirstPaint().then(() => first)
   })
   void drawn.then(preloadFeedback).catch((err: unknown) => reportFault(err, 'preload'))
-  // The first screen opens no popup of its own: what keeps focus in popups follows it.
-  let stopPopupFocus = () => {}
+  // What the keyboard needs (popups keeping focus and the like) follows the first screen.
+  let stopKeyboard = () => {}
   let stopped = false
   void drawn
     .catch(() => {})
-    .then(() => import('./popup-focus'))
-    .then(({ installPopupFocus }) => {
-      if (!stopped) stopPopupFocus = installPopupFocus()
+    .then(() => import('./keyboard'))
+    .then(({ installKeyboard }) => {
+      if (!stopped) stopKeyboard = installKeyboard()
     })
-    .catch((err: unknown) => reportFault(err, 'popup focus'))
+    .catch((err: unknown) => reportFault(err, 'keyboard'))
   // A page under it that fails to load is left out: a lone page's back still ends on the home tab.
   if (under.length) void drawn.then((first) => placeUnder(under, first)).catch(() => {})
 
@@ -157,8 +155,7 @@ export function startHost(opts: StartOptions): RunningApp {
     stop() {
       stopped = true
       stopVisibility()
-      stopKeys()
-      stopPopupFocus()
+      stopKeyboard()
       stopAddressBar()
       resetHost()
       app.unmount()
