@@ -29,12 +29,18 @@ const marked: Element[] = []
 const shades: HTMLElement[] = []
 let ids = 0
 
+/** Drawn and not hidden, itself or by what holds it (older web views lack checkVisibility). */
+const visible = (el: Element) =>
+  typeof el.checkVisibility === 'function'
+    ? el.checkVisibility({ visibilityProperty: true })
+    : el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden'
+
 const isShown = (el: HTMLElement) =>
   el.isConnected &&
   // Leaving: still drawn for its slide out, but already closed.
   !/-leave-(from|active|to)\b/.test(el.className) &&
   !el.closest(`[inert]:not([inert="${MARK}"])`) &&
-  el.checkVisibility({ visibilityProperty: true })
+  visible(el)
 
 /** The kit's shade of a popup: drawn just before it. */
 const shadeOf = (popup: Element) => {
@@ -48,7 +54,7 @@ function tabbables(popup: HTMLElement): HTMLElement[] {
       el.tabIndex >= 0 &&
       !(el as HTMLButtonElement).disabled &&
       !el.closest('[inert]') &&
-      el.checkVisibility({ visibilityProperty: true }),
+      visible(el),
   )
 }
 
