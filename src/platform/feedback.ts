@@ -1,4 +1,5 @@
 import { loadDialog, loadToast, withToast } from './kit'
+import { announce } from './pages/announce'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -84,6 +85,7 @@ export function showToast(opts: ShowToastOptions): void {
   const { title, icon = 'none', position = 'center', duration = 1500, mask = false } = opts
   const closed = open('toast')
   noteTold('toast', title)
+  announce(title)
   withToast((kit) =>
     kit.showToast({
       message: title,
@@ -105,6 +107,8 @@ export function hideToast(): void {
 export function showLoading(opts: ShowLoadingOptions = {}): void {
   const closed = open('loading')
   noteTold('loading', opts.title ?? '')
+  // Said once as it shows; the mask itself stays quiet.
+  announce(opts.title || '加载中')
   withToast((kit) =>
     kit.showLoadingToast({
       message: opts.title ?? '',

@@ -32,6 +32,7 @@ export {
 } from './pages/lifecycle'
 export { buildQuery, parseUrl } from './pages/query'
 export { overlayRoot } from './pages/overlay'
+export { announce } from './pages/announce'
 export { LineIcon } from './pages/line-icon'
 export { InlineSvg } from './pages/inline-svg'
 export { afterFrame, afterFrameWaiting, runAfterFrame } from './pages/afterFrame'

@@ -25,6 +25,8 @@ export interface OverlayWebViewOptions {
   /** Handed to the page, which reads it with `readExtras()`. */
   extras?: Record<string, unknown>
   onMessage?: (data: unknown) => void
+  /** The frame's name for a screen reader. */
+  title?: string
 }
 
 export interface OverlayWebView {
@@ -62,6 +64,7 @@ export function createOverlayWebView(opts: OverlayWebViewOptions): OverlayWebVie
     display: 'none',
   })
   frame.setAttribute('allowtransparency', 'true')
+  frame.title = opts.title ?? '网页'
 
   const extras = opts.extras ?? {}
   const postToPage = (data: unknown) => postCloneable(frame.contentWindow, data)

@@ -98,7 +98,7 @@ describe('account pages', () => {
     const [uploaded] = await mockCalls('/common/upload')
     expect(uploaded.body).toMatchObject({ file: { type: 'image/jpeg' } })
     await profile.getByText('保存').click()
-    await page.getByText('保存成功').waitFor()
+    await page.locator('.van-toast').getByText('保存成功').waitFor()
     const [saved] = await mockCalls(apiUrls.postUserProfile)
     expect(saved.body).toMatchObject({ avatar: expect.stringContaining('/uploads/avatar-') })
     await my.getByText('林小姐').waitFor()
@@ -131,7 +131,7 @@ describe('account pages', () => {
     await expect.poll(() => page.locator('.van-toast').isVisible()).toBe(false)
     await shot(page, 'account-feedback')
     await feedback.getByText('提交', { exact: true }).click()
-    await page.getByText('提交成功').waitFor()
+    await page.locator('.van-toast').getByText('提交成功').waitFor()
     const [sent] = await mockCalls(apiUrls.postUserFeedbackAdd)
     expect(sent.body).toMatchObject({
       content: '夜间时段希望再多一些',

@@ -41,7 +41,7 @@ async function statusOf(user: DemoUser, id: string) {
 /** The reward coupon is claimed and the paid order opens. */
 async function claimAndOpen(page: Page) {
   await page.getByText('点击领取', { exact: true }).click()
-  await page.getByText('领取成功').waitFor()
+  await page.locator('.van-toast').getByText('领取成功').waitFor()
   await expect.poll(() => page.url(), { timeout: 5000 }).toContain(`#/${ORDER}?tips=1&id=`)
   return new URL(page.url().replace('#/', '')).searchParams.get('id')!
 }
@@ -106,7 +106,7 @@ describe('booking', () => {
     const entry = await book(page, '中式推拿')
     await entry.getByText('提交订单', { exact: true }).click()
     await sheet(page).getByText('requestPayment:fail canceled').click()
-    await page.getByText('取消支付').waitFor()
+    await page.locator('.van-toast').getByText('取消支付').waitFor()
     await expect
       .poll(() => page.url(), { timeout: 5000 })
       .toMatch(new RegExp(`#/${ORDER}\\?id=\\d+&payType=wechat$`))

@@ -32,7 +32,17 @@ async function askForLoginCode(page: Page) {
 }
 
 // One list per part of the app, so that each grows on its own.
-const shell: MainPopup[] = []
+const shell: MainPopup[] = [
+  {
+    route: 'pages/main/main/search/index',
+    name: '删除历史的确认',
+    open: async (page) => {
+      await page.evaluate(() => localStorage.setItem('SEARCHHISTORY', JSON.stringify(['推拿'])))
+      await page.reload()
+      await tapNamed('清空搜索记录')(page)
+    },
+  },
+]
 const login: MainPopup[] = [
   { route: 'pages/login/login/login/index', name: 'the slider captcha', open: askForLoginCode },
 ]

@@ -25,7 +25,7 @@ describe('technician detail', () => {
     await dialog.locator('input').fill('000000x')
     await shot(page, 'technician-picture-code')
     await dialog.getByText('确定', { exact: true }).click()
-    await page.getByText('请输入正确的验证码').waitFor()
+    await page.locator('.van-toast').getByText('请输入正确的验证码').waitFor()
     await dialog.getByText('取消', { exact: true }).click()
     await dialog.waitFor({ state: 'hidden' })
 
@@ -35,7 +35,7 @@ describe('technician detail', () => {
     await shot(page, 'technician-items')
 
     await row.getByText('去预约').click()
-    await page.getByText(FULL_REFUSAL).waitFor()
+    await page.locator('.van-toast, .van-dialog').getByText(FULL_REFUSAL).waitFor()
     const [sent] = await mockCalls(apiUrls.orderConfirm2024)
     expect(sent.body).toMatchObject({ data: [{ goods_id: 110, number: 1 }], worker_id: '101' })
     expect(await shownPage(page, DETAIL).count()).toBe(1)

@@ -132,6 +132,16 @@ export function startHost(opts: StartOptions): RunningApp {
     return afterFirstPaint().then(() => first)
   })
   void drawn.then(preloadFeedback).catch((err: unknown) => reportFault(err, 'preload'))
+  // What the keyboard needs (popups keeping focus and the like) follows the first screen.
+  let stopKeyboard = () => {}
+  let stopped = false
+  void drawn
+    .catch(() => {})
+    .then(() => import('./keyboard'))
+    .then(({ installKeyboard }) => {
+      if (!stopped) stopKeyboard = installKeyboard()
+    })
+    .catch((err: unknown) => reportFault(err, 'keyboard'))
   // A page under it that fails to load is left out: a lone page's back still ends on the home tab.
   if (under.length) void drawn.then((first) => placeUnder(under, first)).catch(() => {})
 
@@ -143,7 +153,9 @@ export function startHost(opts: StartOptions): RunningApp {
       () => {},
     ),
     stop() {
+      stopped = true
       stopVisibility()
+      stopKeyboard()
       stopAddressBar()
       resetHost()
       app.unmount()

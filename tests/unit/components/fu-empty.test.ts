@@ -52,7 +52,7 @@ describe('fu-empty', () => {
   ])('offers a retry over any other marker when the load failed (%j)', async (props, text) => {
     const wrapper = mount(FuEmpty, { props: { failed: true, ...props } })
     expect(wrapper.text()).toBe(text)
-    await wrapper.find('p').trigger('click')
+    await wrapper.find('button').trigger('click')
     expect(wrapper.emitted('retry')).toHaveLength(1)
   })
 })
