@@ -107,7 +107,28 @@ const shop: MainPopup[] = [
   },
   { route: 'pages/shop/shop/useRevaluate/index', name: '删除评价', open: tapNamed('删除') },
 ]
-const orders: MainPopup[] = []
+const orders: MainPopup[] = [
+  { route: 'pages/order/order/detail/index', name: 'cancel picker', open: tapNamed('取消订单') },
+  {
+    route: 'pages/index/questionInvesti/questionInvesti',
+    name: 'reward popup',
+    // The answers go half a second after the tap; the coupon comes with their answer.
+    open: async (page) => {
+      await tapNamed('提交问卷')(page)
+      await page.locator('.reward').waitFor()
+    },
+  },
+  {
+    route: 'pages/setting/setting/index/index',
+    name: 'logout confirm',
+    open: tapNamed('退出登录'),
+  },
+  {
+    route: 'pages/setting/setting/logout/index',
+    name: 'cancellation confirm',
+    open: tapNamed('提交'),
+  },
+]
 const account: MainPopup[] = [
   {
     route: 'pages/main/main/choujiang/index',

@@ -77,7 +77,7 @@ describe('points', () => {
     const [submitted] = await mockCalls(apiUrls.questionSubmit)
     expect((submitted.body as { answer: string }).answer).toContain('【 社交媒体 】')
     await reward.locator('input').fill('13800000001')
-    await reward.locator('img[alt="领取优惠券"]').click()
+    await reward.getByRole('button', { name: '领取优惠券' }).click()
     await reward.getByText('领取成功').waitFor()
     await settled(answering)
     await shot(answering, 'points-questionnaire-claimed')

@@ -7,6 +7,7 @@ import { nextTick } from 'vue'
 import { describe, vi } from 'vitest'
 import { sampleUrl } from '~tests/support/route-samples'
 import type { RoutePath } from '@/routes'
+import { apiUrls } from '@/common/api/urls'
 import { openRoute, settle, type AppHandle } from '~tests/support/app'
 import { server } from '~tests/support/server'
 import { holdAnswers } from '~tests/support/hold'
@@ -116,11 +117,16 @@ const shownDialogConfirm = () =>
     (el) => el.closest<HTMLElement>('.van-dialog')?.style.display !== 'none',
   )
 
+// Writes a page sends as it opens, whatever opened it: the tap that opened it wrote nothing (the
+// order detail asks for its relay number once it holds the shop).
+const OPENING_WRITES = new Set<string>([apiUrls.postUserCall])
+
 /** The write requests sent since the `from`-th, counted by path. */
 function writesSince(from: number): Map<string, number> {
   const counts = new Map<string, number>()
   for (const call of server.allCalls().slice(from)) {
-    if (isWrite(call.path)) counts.set(call.path, (counts.get(call.path) ?? 0) + 1)
+    if (isWrite(call.path) && !OPENING_WRITES.has(call.path))
+      counts.set(call.path, (counts.get(call.path) ?? 0) + 1)
   }
   return counts
 }

@@ -151,7 +151,7 @@ describe('FeedbackRecordPage', () => {
       data: { data: [{ id: 1, content: '图', images: ['uploads/a.svg'], result: [] }] },
     })
     const app = await open(RECORD)
-    expect(app.find<HTMLImageElement>('.record__picture')?.getAttribute('src')).toBe(
+    expect(app.find<HTMLImageElement>('.record__picture img')?.getAttribute('src')).toBe(
       '/uploads/a.svg',
     )
   })

@@ -51,6 +51,18 @@ describe('MessageListPage', () => {
   it('shows the unread dots at each show and reloads only on another tab', async () => {
     const app = await open()
     expect(tabDots(app)).toEqual([true, true, false])
+    // What a screen reader hears of each tab: its name, unread or not, and the chosen one.
+    const tabs = [...app.layer().querySelectorAll('[role="tab"]')]
+    expect(
+      tabs.map((t) => [
+        t.getAttribute('aria-label') ?? t.textContent?.trim(),
+        t.getAttribute('aria-selected'),
+      ]),
+    ).toEqual([
+      ['系统公告，有未读', 'true'],
+      ['订单通知，有未读', 'false'],
+      ['常见问答', 'false'],
+    ])
     const lists = () => server.calls(apiUrls.postNoticeSystemlist).length
     expect(lists()).toBe(1)
     await app.click('系统公告')

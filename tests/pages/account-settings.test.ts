@@ -151,6 +151,7 @@ describe('UpdatePasswordPage', () => {
     ])
     await app.click('.password__eye')
     expect(inputs[0].type).toBe('text')
+    expect(app.find('.password__eye')?.getAttribute('aria-pressed')).toBe('true')
 
     await typeInto(app, '.password__input--oldpassword', DEMO_PASSWORD)
     await typeInto(app, '.password__input--password', 'new456')

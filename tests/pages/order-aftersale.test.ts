@@ -77,6 +77,7 @@ describe('ComplaintPage', () => {
     rows[2]!.click()
     rows[0]!.click()
     await app.settle()
+    expect([...rows].map((r) => r.getAttribute('aria-checked'))).toEqual(['true', 'false', 'true'])
     await type(app, '.complaint__remark', '迟到半小时')
     await type(app, '.complaint__mobile', '13800138000')
     await app.click('立即申诉')
@@ -152,6 +153,7 @@ describe('InvoicePage', () => {
     await type(app, '.invoice__name', '张三')
     await app.click('电子支票')
     expect(app.find('.invoice__name')).toBeNull()
+    expect(app.find('[role="radio"][aria-checked="true"]')?.textContent?.trim()).toBe('电子支票')
     await app.click('提交')
     expect(lastBody(apiUrls.shenqing)).toEqual({
       id: '4003',

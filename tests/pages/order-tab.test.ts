@@ -44,7 +44,7 @@ describe('the start tab', () => {
   it('keeps the chosen tab after an order detail opened here', async () => {
     const app = await openTab()
     await app.click('已完成')
-    await app.click('.order-card')
+    await app.click('.order-card .tap-card__open')
     expect(app.top().route).toBe('pages/order/order/detail/index')
     await app.navigateBack()
     await tick()
@@ -82,6 +82,11 @@ describe('the cards', () => {
     more()[1].click()
     await settle()
     expect(app.layer().querySelectorAll('.order-card__row')).toHaveLength(1)
+    expect(
+      more()
+        .map((b) => b.getAttribute('aria-expanded'))
+        .slice(0, 2),
+    ).toEqual(['false', 'true'])
     more()[0].click()
     await settle()
     await app.click('取消订单')

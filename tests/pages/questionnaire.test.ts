@@ -83,7 +83,7 @@ describe('questionnaire', () => {
     await submit(app)
     const price = QUESTION_COUPON.price
     expect(popup()).toBe(`感谢参与，送您优惠券!${price}元`)
-    await app.click('img[alt="领取优惠券"]')
+    await app.click('button[aria-label="领取优惠券"]')
     expect(server.calls(apiUrls.couponReward).map((c) => c.body)).toEqual([
       { mobile: '', id: QUESTION_COUPON.id, answer_id: 1 },
     ])
@@ -94,7 +94,7 @@ describe('questionnaire', () => {
       document.querySelector<HTMLInputElement>('.reward__mobile input')!,
       '13800000001',
     )
-    await app.click('img[alt="领取优惠券"]')
+    await app.click('button[aria-label="领取优惠券"]')
     expect(popup()).toBe(`无门槛优惠券${price}元领取成功${price}元优惠券已放入你的劵包立即使用`)
     await app.click('立即使用')
     expect(app.top().route).toBe('pages/tab/home/home')
