@@ -32,15 +32,11 @@ export default tseslint.config(
   ...a11y.configs['flat/recommended'],
   {
     files: ['**/*.vue'],
-    // Warnings while the pages are brought over; errors once they are.
-    rules: Object.fromEntries(
-      [
-        ...Object.keys(a11y.configs['flat/recommended'].at(-1).rules),
-        'vuejs-accessibility/click-events-have-key-events',
-        'vuejs-accessibility/no-static-element-interactions',
-        'vuejs-accessibility/interactive-supports-focus',
-      ].map((rule) => [rule, 'warn']),
-    ),
+    rules: {
+      'vuejs-accessibility/click-events-have-key-events': 'error',
+      'vuejs-accessibility/no-static-element-interactions': 'error',
+      'vuejs-accessibility/interactive-supports-focus': 'error',
+    },
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },

@@ -1,7 +1,9 @@
 // The keyboard as the shell and its shared pieces serve it, in the shipped build.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { openAsCustomer, settled } from './support'
+import { DEMO_MOBILE, DEMO_SMS_CODE } from '../../mock/handlers/login'
+import { apiUrls } from '../../src/common/api/urls'
+import { baseUrl, mockCalls, openAsCustomer, openPhone, settled } from './support'
 
 /** Tabs `stops` times; returns the stops whose middle something else is drawn over. */
 async function coveredStops(page: Page, stops: number): Promise<string[]> {
@@ -48,5 +50,80 @@ describe('the keyboard in the shell', () => {
     expect(await inDialog()).toBe(true)
     await page.getByRole('button', { name: '取消' }).press('Enter')
     await expect.poll(() => bin.evaluate((el) => el === document.activeElement)).toBe(true)
+  })
+})
+
+/** The focused control as a screen reader has it: its role and name, as the snapshot reads. */
+async function focused(page: Page): Promise<string> {
+  const any = await page.evaluate(() => document.activeElement !== document.body)
+  return any ? (await page.locator(':focus').ariaSnapshot()).split('\n')[0] : ''
+}
+
+/** Presses Tab (Shift+Tab with `back`) until the focused control's line matches `what`. */
+async function tabTo(page: Page, what: RegExp, { back = false, limit = 80 } = {}) {
+  const seen: string[] = []
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab')
+    const line = await focused(page)
+    if (what.test(line)) return
+    seen.push(line)
+  }
+  throw new Error(`Tab never reached ${what}; it went through:\n${seen.join('\n')}`)
+}
+
+describe('the keyboard alone', () => {
+  it('logs in by SMS code, books a technician and pays', async () => {
+    const page = await openPhone('about:blank')
+    // The captcha's gap at its leftmost place, where the customer sees it.
+    await page.addInitScript(() => (Math.random = () => 0))
+    await page.goto(`${baseUrl}/#/pages/login/login/login/index`)
+    await settled(page)
+
+    await tabTo(page, /textbox "手机号/)
+    await page.keyboard.type(DEMO_MOBILE)
+    await tabTo(page, /checkbox "我已阅读并同意/)
+    await page.keyboard.press('Space')
+    await tabTo(page, /button "获取验证码"/, { back: true })
+    await page.keyboard.press('Enter')
+    await tabTo(page, /slider "拖动滑块完成验证"/)
+    const gap = await page.evaluate(() => {
+      const knob = document.activeElement!
+      return Number(knob.getAttribute('aria-valuemax')) > 0
+    })
+    expect(gap).toBe(true)
+    for (let i = 0; i < 19; i++) await page.keyboard.press('ArrowRight')
+    await expect.poll(() => mockCalls(apiUrls.myPostSmsSend).then((c) => c.length)).toBe(1)
+    await tabTo(page, /textbox "短信验证码/, { back: true })
+    await page.keyboard.type(DEMO_SMS_CODE)
+    await tabTo(page, /button "登录"/)
+    await page.keyboard.press('Enter')
+    await page.waitForFunction(() => !!localStorage.getItem('USER_INFO'))
+
+    await page.goto(`${baseUrl}/#/pages/shop/shop/userDetail/index?id=101`)
+    await settled(page)
+    await tabTo(page, /button "去预约/)
+    await page.keyboard.press('Enter')
+    await page.locator('.price-card').waitFor()
+    // Another time from the picker, then 支付宝 by the arrow keys.
+    await tabTo(page, /button "服务时间/)
+    await page.keyboard.press('Enter')
+    await tabTo(page, /button "\d{2}:\d{2}/)
+    await page.keyboard.press('Space')
+    await tabTo(page, /button "确认"/)
+    await page.keyboard.press('Enter')
+    await tabTo(page, /radio "微信支付"/)
+    await page.keyboard.press('ArrowDown')
+    expect(await focused(page)).toMatch(/radio "支付宝支付"/)
+    await tabTo(page, /button "提交订单"/)
+    await page.keyboard.press('Enter')
+    // The phone's pay sheet (the simulator's) takes the focus.
+    await tabTo(page, /button "requestPayment:ok"/)
+    await page.keyboard.press('Enter')
+
+    await expect.poll(() => mockCalls(apiUrls.v250723PayIndex).then((c) => c.length)).toBe(1)
+    const [pay] = await mockCalls(apiUrls.v250723PayIndex)
+    expect(pay.body).toMatchObject({ pay_type: 'alipay' })
+    const [create] = await mockCalls(apiUrls.postOrderCreateV240110)
+    expect(create.body).toMatchObject({ worker_id: 101 })
   })
 })
