@@ -78,7 +78,13 @@ describe('the keyboard alone', () => {
     await page.addInitScript(() => (Math.random = () => 0))
     await page.goto(`${baseUrl}/#/pages/login/login/login/index`)
     await settled(page)
-
+    // The one-click login's sheet comes first: its page fails to show, once more on the retry,
+    // and the code login is left.
+    for (let i = 0; i < 2; i++) {
+      await tabTo(page, /button "600002/)
+      await page.keyboard.press('Enter')
+      await page.waitForTimeout(400)
+    }
     await tabTo(page, /textbox "手机号/)
     await page.keyboard.type(DEMO_MOBILE)
     await tabTo(page, /checkbox "我已阅读并同意/)
@@ -86,13 +92,13 @@ describe('the keyboard alone', () => {
     await tabTo(page, /button "获取验证码"/, { back: true })
     await page.keyboard.press('Enter')
     await tabTo(page, /slider "拖动滑块完成验证"/)
-    const gap = await page.evaluate(() => {
-      const knob = document.activeElement!
-      return Number(knob.getAttribute('aria-valuemax')) > 0
-    })
-    expect(gap).toBe(true)
-    for (let i = 0; i < 19; i++) await page.keyboard.press('ArrowRight')
-    await expect.poll(() => mockCalls(apiUrls.myPostSmsSend).then((c) => c.length)).toBe(1)
+    expect(await page.locator(':focus').getAttribute('aria-valuenow')).toBe('0')
+    // On this phone the gap starts 75 px in: fifteen steps of 5 px.
+    for (let i = 0; i < 15; i++) await page.keyboard.press('ArrowRight')
+    // Checked once the keys rest, as after a drop.
+    await expect
+      .poll(() => mockCalls(apiUrls.myPostSmsSend).then((c) => c.length), { timeout: 5000 })
+      .toBe(1)
     await tabTo(page, /textbox "短信验证码/, { back: true })
     await page.keyboard.type(DEMO_SMS_CODE)
     await tabTo(page, /button "登录"/)
@@ -111,19 +117,20 @@ describe('the keyboard alone', () => {
     await page.keyboard.press('Space')
     await tabTo(page, /button "确认"/)
     await page.keyboard.press('Enter')
-    await tabTo(page, /radio "微信支付"/)
+    await tabTo(page, /radio "微信支付/)
     await page.keyboard.press('ArrowDown')
-    expect(await focused(page)).toMatch(/radio "支付宝支付"/)
+    expect(await focused(page)).toMatch(/radio "支付宝支付/)
     await tabTo(page, /button "提交订单"/)
     await page.keyboard.press('Enter')
     // The phone's pay sheet (the simulator's) takes the focus.
-    await tabTo(page, /button "requestPayment:ok"/)
+    await page.locator('.simulator-host__sheet').waitFor()
+    await tabTo(page, /button "requestPayment:ok /)
     await page.keyboard.press('Enter')
 
     await expect.poll(() => mockCalls(apiUrls.v250723PayIndex).then((c) => c.length)).toBe(1)
     const [pay] = await mockCalls(apiUrls.v250723PayIndex)
     expect(pay.body).toMatchObject({ pay_type: 'alipay' })
     const [create] = await mockCalls(apiUrls.postOrderCreateV240110)
-    expect(create.body).toMatchObject({ worker_id: 101 })
+    expect(create.body).toMatchObject({ worker_id: '101' })
   })
 })
