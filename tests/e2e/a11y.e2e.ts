@@ -95,10 +95,7 @@ async function check(page: Page) {
   expect(found).toEqual({ axe: [], unreachable: [], unseenFocus: [] })
 }
 
-// TEMP: runs only when asked until every page is brought over.
-const sweep = process.env.A11Y_ROUTES ? describe : describe.skip
-
-sweep('every route is open to a keyboard and a screen reader', () => {
+describe('every route is open to a keyboard and a screen reader', () => {
   it.each(ROUTES)('%s, the demo customer', async (route) => {
     await check(await openAsCustomer(`/#${sampleUrl(route)}`))
   })
@@ -117,6 +114,8 @@ sweep('every route is open to a keyboard and a screen reader', () => {
     expect(await inPopup(), 'focus moves into the popup').toBe(true)
     for (let i = 0; i < 25; i++) await page.keyboard.press('Tab')
     expect(await inPopup(), 'Tab stays inside the popup').toBe(true)
+    // What the walk brought up (a field's hint on leaving it) is judged once it has faded in.
+    await page.waitForTimeout(400)
     expect({ axe: await axeFindings(page), unreachable: await unreachableTaps(page) }).toEqual({
       axe: [],
       unreachable: [],

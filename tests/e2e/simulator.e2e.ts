@@ -20,7 +20,13 @@ const underBubble = (page: Page) =>
         const control = under?.closest(
           'button, a[href], input, select, textarea, [role], [tabindex]',
         )
-        if (control) controls.add(control.textContent!.trim() || control.outerHTML.slice(0, 60))
+        // A card's cover lies under it, not the card's button itself, which shows elsewhere.
+        const own = control?.getBoundingClientRect()
+        const cover =
+          control?.matches('.tap-card__open') &&
+          (x < own!.left || x > own!.right || y < own!.top || y > own!.bottom)
+        if (control && !cover)
+          controls.add(control.textContent!.trim() || control.outerHTML.slice(0, 60))
       }
     }
     return { left: box.left, top: box.top, width: box.width, controls: [...controls] }

@@ -12,7 +12,8 @@ const TEXT_ENTRY =
 // The kit's own titles and close crosses, which it draws without a name.
 const TITLE =
   '.van-action-sheet__header, .van-picker__title, .van-calendar__header-title, .van-share-sheet__title, .van-dialog__header, .van-popup__title'
-const CLOSE = '.van-popup__close-icon, .van-action-sheet__close, .van-share-sheet__close'
+const CLOSE =
+  '.van-popup__close-icon, .van-action-sheet__close, .van-share-sheet__close, .van-image-preview__close-icon'
 /** What stays reachable under any popup: the region that reads out what changes. */
 const LIVE_REGION = '.app-live'
 // Marks the inert this watcher set, so it never takes away one the pages set themselves.
@@ -76,6 +77,13 @@ function name(popup: HTMLElement) {
   for (const cross of popup.querySelectorAll(CLOSE)) {
     if (!cross.hasAttribute('aria-label')) cross.setAttribute('aria-label', '关闭')
   }
+  // A picker's column is no list: its rows are the choices, buttons each.
+  for (const column of popup.querySelectorAll('.van-picker-column__wrapper')) {
+    column.setAttribute('role', 'none')
+  }
+  // The kit's picture viewer draws its pictures without a text.
+  const pictures = popup.querySelectorAll('.van-image-preview__image img:not([alt])')
+  pictures.forEach((img, at) => img.setAttribute('alt', `图片 ${at + 1}/${pictures.length}`))
 }
 
 /** Makes everything but the top popup, its shade and the live region inert. */
