@@ -200,6 +200,10 @@ function onKeyDown(event: KeyboardEvent) {
 /** Starts watching for popups (any already open are taken at once); returns what stops it. */
 export function installPopupFocus(): () => void {
   const observer = new MutationObserver((records) => {
+    // What an open popup draws later (a picture loaded, a picker's new column) is named too.
+    for (const { el } of shown) {
+      if (records.some((r) => r.type === 'childList' && el.contains(r.target))) name(el)
+    }
     const touches = (node: Node) =>
       node instanceof Element &&
       (node.matches(POPUP) || !!node.querySelector(POPUP) || shown.some((s) => node.contains(s.el)))
