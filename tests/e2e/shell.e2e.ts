@@ -81,7 +81,7 @@ describe('app shell', () => {
       })
     expect(await reach()).toEqual({ inert: false, focused: true })
 
-    await home.locator('.server-list').first().click()
+    await home.locator('.server-list__name').first().click()
     await shownPage(page, DETAIL).waitFor()
     await expect.poll(reach).toEqual({ inert: true, focused: false })
 
@@ -110,7 +110,7 @@ describe('app shell', () => {
       )
     expect(await states()).toEqual(['running', 'running'])
 
-    await home.locator('.server-list').first().click()
+    await home.locator('.server-list__name').first().click()
     await shownPage(page, DETAIL).waitFor()
     expect(await states()).toEqual(['paused', 'running'])
 

@@ -67,7 +67,7 @@ describe('the simulator bubble on an Android phone', () => {
     expect(start).toMatchObject({ left: -start.width / 2, controls: [] })
     await shot(page, 'simulator-bubble')
 
-    await list.locator('.server-list').first().click()
+    await list.locator('.server-list__name').first().click()
     const detail = shownPage(page, DETAIL)
     await detail.getByText('最早预约').waitFor()
     expect(await underBubble(page)).toEqual(start)
