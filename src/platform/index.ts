@@ -42,6 +42,7 @@ export * from './device'
 export { ownOrigin } from './frames'
 export { reportFault } from './faults'
 export { loadOnce } from './load-once'
+export { prefersReducedMotion } from './motion'
 export { onConnectionBack } from './connection'
 export { benchHook } from './bench'
 export {
